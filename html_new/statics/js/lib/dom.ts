@@ -1,0 +1,54 @@
+/** Selection, delegated events bound once on the document, and showing and hiding with `undis`. */
+
+export const HIDDEN = 'undis';
+
+export function $<E extends Element = HTMLElement>(selector: string, root: ParentNode = document): E | null {
+  return root.querySelector<E>(selector);
+}
+
+export function $$<E extends Element = HTMLElement>(selector: string, root: ParentNode = document): E[] {
+  return Array.from(root.querySelectorAll<E>(selector));
+}
+
+/** "tap" is our activation event: a click, which mobile browsers fire on a tap without delay. */
+const EVENT_ALIASES: Record<string, string> = { tap: 'click' };
+/** Events that do not bubble are listened to in the capture phase so that delegation still sees them. */
+const CAPTURED = new Set(['blur', 'focus', 'mouseenter', 'mouseleave']);
+
+export type DelegatedHandler<E extends Element = HTMLElement> = (el: E, event: Event) => void;
+
+/** Calls the handler for events of that type whose target is, or lies in, an element matching the selector. */
+export function on<E extends Element = HTMLElement>(
+  root: Document | Element,
+  type: string,
+  selector: string,
+  handler: DelegatedHandler<E>,
+): () => void {
+  const domType = EVENT_ALIASES[type] ?? type;
+  const capture = CAPTURED.has(domType);
+  const listener = (event: Event) => {
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    const el = target.closest<E>(selector);
+    if (el && (root === document || (root as Element).contains(el))) handler(el, event);
+  };
+  root.addEventListener(domType, listener, capture);
+  return () => root.removeEventListener(domType, listener, capture);
+}
+
+export function show(el: Element | null | undefined): void {
+  el?.classList.remove(HIDDEN);
+}
+
+export function hide(el: Element | null | undefined): void {
+  el?.classList.add(HIDDEN);
+}
+
+export function setText(el: Element | null | undefined, text: unknown): void {
+  if (el) el.textContent = text == null ? '' : String(text);
+}
+
+/** Marks one element of a group `active` and clears the mark on the others. */
+export function activate(group: Iterable<Element>, chosen: Element, mark = 'active'): void {
+  for (const el of group) el.classList.toggle(mark, el === chosen);
+}

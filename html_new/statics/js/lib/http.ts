@@ -1,0 +1,101 @@
+/**
+ * Requests to the shop's server: form-encoded GET or POST, cookies on or off per call, and the reply envelope
+ * with `resultCode` as a number. A network failure, an error status or a body that is not JSON is a
+ * TransportError, told apart from a result code.
+ */
+
+export interface Envelope<T = unknown> {
+  resultCode: number;
+  resultMsg: string;
+  resultData: T;
+}
+
+export type ParamValue = string | number | boolean | null | undefined;
+export type Params = Record<string, ParamValue>;
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST';
+  params?: Params;
+  /** Send and accept the server's cookies (default: true). */
+  cookies?: boolean;
+}
+
+export type TransportKind = 'network' | 'status' | 'body';
+
+export class TransportError extends Error {
+  constructor(
+    readonly kind: TransportKind,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
+
+/** Result codes the pages branch on. */
+export const OK = 1;
+export const NOT_SIGNED_IN = -1;
+
+/** Every value as text; an absent value as the empty text. */
+export function formBody(params: Params = {}): URLSearchParams {
+  const body = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) body.append(key, value == null ? '' : String(value));
+  return body;
+}
+
+/** The endpoint's full address: the server base address, then the endpoint ("/name.htm"). Full addresses pass. */
+export function endpointUrl(endpoint: string): string {
+  if (/^https?:\/\//.test(endpoint)) return endpoint;
+  return H.reqUrl + (endpoint.startsWith('/') ? endpoint : `/${endpoint}`);
+}
+
+function toEnvelope<T>(body: unknown): Envelope<T> {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new TransportError('body', 'reply is not an envelope');
+  }
+  const raw = body as { resultCode?: unknown; resultMsg?: unknown; resultData?: unknown };
+  const code = typeof raw.resultCode === 'string' && raw.resultCode.trim() !== '' ? Number(raw.resultCode) : raw.resultCode;
+  return {
+    resultCode: typeof code === 'number' ? code : NaN,
+    resultMsg: raw.resultMsg == null ? '' : String(raw.resultMsg),
+    resultData: raw.resultData as T,
+  };
+}
+
+export async function request<T = unknown>(endpoint: string, options: RequestOptions = {}): Promise<Envelope<T>> {
+  const { method = 'GET', params, cookies = true } = options;
+  const form = formBody(params);
+  let url = endpointUrl(endpoint);
+  const init: RequestInit = { method, credentials: cookies ? 'include' : 'omit' };
+  if (method === 'GET') {
+    const query = form.toString();
+    if (query) url += (url.includes('?') ? '&' : '?') + query;
+  } else {
+    init.body = form;
+  }
+  let reply: Response;
+  try {
+    reply = await fetch(url, init);
+  } catch (e) {
+    throw new TransportError('network', e instanceof Error ? e.message : 'network failure');
+  }
+  if (!reply.ok) throw new TransportError('status', `HTTP ${reply.status}`, reply.status);
+  let body: unknown;
+  try {
+    body = await reply.json();
+  } catch {
+    throw new TransportError('body', 'reply is not JSON');
+  }
+  return toEnvelope<T>(body);
+}
+
+export const get = <T = unknown>(endpoint: string, params?: Params, cookies = true) =>
+  request<T>(endpoint, { method: 'GET', params, cookies });
+export const post = <T = unknown>(endpoint: string, params?: Params, cookies = true) =>
+  request<T>(endpoint, { method: 'POST', params, cookies });
+
+/** The sign-in check: the result code of `/isLogin.htm` (1 signed in, -1 not). Throws on a transport failure. */
+export async function signInState(method: 'GET' | 'POST' = 'POST'): Promise<number> {
+  return (await request('/isLogin.htm', { method })).resultCode;
+}

@@ -1,0 +1,95 @@
+/**
+ * The UI kit: modal dialogs on <dialog>, the message and confirm boxes, and the loading overlay.
+ * Message boxes block the page's flow: each returns a promise that settles when the user closes it, and
+ * boxes opened meanwhile wait their turn.
+ */
+
+let queue: Promise<unknown> = Promise.resolve();
+
+function box(text: string, withCancel: boolean): Promise<boolean> {
+  const run = () =>
+    new Promise<boolean>((resolve) => {
+      const dialog = document.createElement('dialog');
+      dialog.className = 'ui-box';
+      dialog.setAttribute('role', withCancel ? 'alertdialog' : 'dialog');
+      const message = document.createElement('p');
+      message.className = 'ui-box-text';
+      message.textContent = text;
+      const buttons = document.createElement('div');
+      buttons.className = 'ui-box-buttons';
+      const button = (label: string, value: boolean, cls: string) => {
+        const b = document.createElement('button');
+        b.type = 'button';
+        b.className = cls;
+        b.textContent = label;
+        b.addEventListener('click', () => close(value));
+        buttons.append(b);
+      };
+      if (withCancel) button('取消', false, 'ui-box-cancel');
+      button('确定', true, 'ui-box-ok');
+      dialog.append(message, buttons);
+      const close = (value: boolean) => {
+        dialog.close();
+        dialog.remove();
+        resolve(value);
+      };
+      dialog.addEventListener('cancel', (e) => {
+        e.preventDefault();
+        close(false);
+      });
+      document.body.append(dialog);
+      dialog.showModal();
+    });
+  const next = queue.then(run, run);
+  queue = next;
+  return next;
+}
+
+/** A message box with one button "确定". */
+export function alert(text: string): Promise<void> {
+  return box(text, false).then(() => undefined);
+}
+
+/** A confirm box: true for "确定", false for "取消". */
+export function confirm(text: string): Promise<boolean> {
+  return box(text, true);
+}
+
+/** Opens a modal dialog of the page's markup (a <dialog> element). */
+export function openModal(dialog: HTMLDialogElement | null): void {
+  if (dialog && !dialog.open) dialog.showModal();
+}
+
+export function closeModal(dialog: HTMLDialogElement | null): void {
+  if (dialog?.open) dialog.close();
+}
+
+/** Closes a modal when the user taps the backdrop around its content. */
+export function closeOnBackdrop(dialog: HTMLDialogElement): void {
+  dialog.addEventListener('click', (e) => {
+    if (e.target === dialog) dialog.close();
+  });
+}
+
+let overlay: HTMLElement | null = null;
+
+/** The loading overlay "加载中": while shown it covers the whole page and takes every tap. */
+export const loading = {
+  show(text = '加载中'): void {
+    if (!overlay) {
+      overlay = document.createElement('div');
+      overlay.className = 'ui-loading';
+      overlay.setAttribute('role', 'status');
+      overlay.innerHTML = '<div class="ui-loading-box"><i class="ui-spinner"></i><span></span></div>';
+      document.body.append(overlay);
+    }
+    overlay.querySelector('span')!.textContent = text;
+    overlay.classList.remove('undis');
+  },
+  hide(): void {
+    overlay?.classList.add('undis');
+  },
+  get shown(): boolean {
+    return !!overlay && !overlay.classList.contains('undis');
+  },
+};

@@ -1,0 +1,87 @@
+// Build settings shared by the pages build, the test fixture pages and the unit tests.
+import { existsSync, readdirSync, statSync, cpSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+export const root = resolve(import.meta.dirname, '..');
+export const pagesRoot = join(root, 'html_new');
+export const moduleRoot = join(pagesRoot, 'statics/js');
+
+/** Top folders of the module root: a bare id starting with one of them is read against the module root. */
+const moduleFolders = ['base', 'lib', 'util', 'widget', 'main', 'config'];
+
+/** Module ids that name one shared file. */
+const sameModule: Record<string, string> = {
+  'main/index/bonded': 'main/common/staticPage',
+  'main/protocol/TarvoProtocol': 'main/common/staticPage',
+  'main/refund/refundSuccess': 'main/common/staticPage',
+  'main/tarvoMarketing/TarvoSummary': 'main/common/staticPage',
+};
+
+/** The shared style sheet, alias `jxf`. */
+export const sharedSheet = join(pagesRoot, 'statics/css/lib/layer.css');
+
+const missingPrefix = '\0missing-module:';
+
+/** The file a bare module id names, with or without the scripts' suffix; undefined when there is none. */
+export function moduleFile(id: string): string | undefined {
+  const bare = id.replace(/\.(ts|js)$/, '');
+  const target = sameModule[bare] ?? bare;
+  for (const ext of ['.ts', '.css', '']) {
+    const file = join(moduleRoot, target + (target.endsWith('.css') ? '' : ext));
+    if (existsSync(file) && statSync(file).isFile()) return file;
+  }
+  return undefined;
+}
+
+/**
+ * Resolves bare module ids against the module root. A start row (an import from a page) that names no file
+ * leaves its page as static markup, as the loader did; a module that imports a missing id fails the build.
+ */
+export function moduleRootPlugin(): Plugin {
+  return {
+    name: 'jxf-module-root',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (id === 'jxf') return sharedSheet;
+      const head = id.split('/')[0];
+      if (!moduleFolders.includes(head)) return null;
+      const file = moduleFile(id);
+      if (file) return file;
+      if (importer && /\.html($|\?)/.test(importer)) {
+        this.warn(`start row names no module: ${id}`);
+        return missingPrefix + id;
+      }
+      return null;
+    },
+    load(id) {
+      return id.startsWith(missingPrefix) ? 'export {};' : null;
+    },
+  };
+}
+
+/** Copies the picture root as it is, since pages and replies name pictures by address at run time. */
+export function copyAssetsPlugin(from: string, to: string): Plugin {
+  return {
+    name: 'jxf-copy-assets',
+    apply: 'build',
+    closeBundle() {
+      if (existsSync(from)) cpSync(from, to, { recursive: true });
+    },
+  };
+}
+
+/** Every page file under a folder, as paths relative to it. */
+export function findPages(dir: string, sub = ''): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(join(dir, sub))) {
+    const rel = sub ? `${sub}/${name}` : name;
+    if (rel === 'statics') continue;
+    const full = join(dir, rel);
+    if (statSync(full).isDirectory()) out.push(...findPages(dir, rel));
+    else if (name.endsWith('.html')) out.push(rel);
+  }
+  return out.sort();
+}
+
+export const buildTarget = ['chrome87', 'safari14'];

@@ -1,0 +1,19 @@
+import { join } from 'node:path';
+import { defineConfig } from 'vite';
+import { buildTarget, copyAssetsPlugin, findPages, moduleRootPlugin, pagesRoot, root } from './tools/vite-shared.ts';
+
+// Every page under html_new is an entry; relative output so that dist/ serves under /orbostore_app/view/.
+export default defineConfig({
+  root: pagesRoot,
+  base: './',
+  envDir: root,
+  plugins: [moduleRootPlugin(), copyAssetsPlugin(join(pagesRoot, 'statics/assets'), join(root, 'dist/statics/assets'))],
+  build: {
+    outDir: join(root, 'dist'),
+    emptyOutDir: true,
+    target: buildTarget,
+    rollupOptions: {
+      input: Object.fromEntries(findPages(pagesRoot).map((p) => [p.replace(/\.html$/, ''), join(pagesRoot, p)])),
+    },
+  },
+});
