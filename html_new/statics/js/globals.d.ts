@@ -3,14 +3,12 @@ import type { Util } from 'base/util';
 
 declare global {
   /** The page namespace, filled by `base/H`. */
-  // eslint-disable-next-line no-var
   var H: {
     Class: ClassFactory;
     util: typeof Util;
     reqUrl: string;
   };
   /** The MD5 digest in lower-case hex, defined by the MD5 script that some pages load. */
-  // eslint-disable-next-line no-var
   var hexMd5: ((text: string) => string) | undefined;
 }
 

@@ -35,7 +35,10 @@ function make(parent: PageClass<object> | undefined, ops: Ops): PageClass<object
 }
 
 export function create<M extends object>(ops: M & ThisType<M>): PageClass<M>;
-export function create<P extends object, M extends object>(parent: PageClass<P>, ops: M & ThisType<P & M>): PageClass<P & M>;
+export function create<P extends object, M extends object>(
+  parent: PageClass<P>,
+  ops: M & ThisType<P & M>,
+): PageClass<P & M>;
 export function create(a: PageClass<object> | Ops, b?: Ops): PageClass<object> {
   return b === undefined ? make(undefined, a as Ops) : make(a as PageClass<object>, b);
 }

@@ -52,7 +52,11 @@ type Method<O extends BridgeName> = {
 type Args<O extends BridgeName, M extends Method<O>> = Bridges[O][M] extends (...args: infer A) => void ? A : never;
 
 /** Calls a host method; returns false when the bridge object or the method is missing. */
-export function callHost<O extends BridgeName, M extends Method<O>>(object: O, method: M, ...args: Args<O, M>): boolean {
+export function callHost<O extends BridgeName, M extends Method<O>>(
+  object: O,
+  method: M,
+  ...args: Args<O, M>
+): boolean {
   const target = (window as unknown as Partial<Record<BridgeName, Record<PropertyKey, unknown>>>)[object];
   const fn = target?.[method as PropertyKey];
   if (typeof fn !== 'function') return false;

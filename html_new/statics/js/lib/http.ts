@@ -55,7 +55,8 @@ function toEnvelope<T>(body: unknown): Envelope<T> {
     throw new TransportError('body', 'reply is not an envelope');
   }
   const raw = body as { resultCode?: unknown; resultMsg?: unknown; resultData?: unknown };
-  const code = typeof raw.resultCode === 'string' && raw.resultCode.trim() !== '' ? Number(raw.resultCode) : raw.resultCode;
+  const code =
+    typeof raw.resultCode === 'string' && raw.resultCode.trim() !== '' ? Number(raw.resultCode) : raw.resultCode;
   return {
     resultCode: typeof code === 'number' ? code : NaN,
     resultMsg: raw.resultMsg == null ? '' : String(raw.resultMsg),

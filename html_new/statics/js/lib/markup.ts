@@ -20,7 +20,14 @@ export function isMarkup(v: unknown): v is Markup {
   return typeof v === 'object' && v !== null && SAFE in v;
 }
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;', '`': '&#96;' };
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+  '`': '&#96;',
+};
 
 export function escapeText(text: string): string {
   return text.replace(/[&<>"'`]/g, (c) => ESCAPES[c]);

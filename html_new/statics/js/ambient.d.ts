@@ -1,0 +1,2 @@
+// The shared style sheet, by its loader alias.
+declare module 'jxf';

@@ -1,0 +1,308 @@
+/**
+ * The stand-in shop server: the built pages under /orbostore_app/view/, the API under /orbostore_app/*.htm,
+ * the host's start page, the host shim and the test control API under /__standin/, all on one origin.
+ * For development and tests only.
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { routes } from './api/index.ts';
+import type { ApiContext, PageReply } from './api/types.ts';
+import type { Envelope } from './envelope.ts';
+import { Shop } from './shop.ts';
+import { startPage } from './startPage.ts';
+
+export const CONTEXT = '/orbostore_app';
+export const VIEW = `${CONTEXT}/view`;
+const SESSION_COOKIE = 'JXF_SID';
+const here = import.meta.dirname;
+export const HOST_SHIM = readFileSync(join(here, 'host-shim.js'), 'utf8');
+
+export interface Fault {
+  /** Answer this result code (and message) instead of the endpoint's own reply. */
+  code?: number | string;
+  msg?: string;
+  data?: unknown;
+  /** Drop the connection: the page sees a transport failure. */
+  transport?: boolean;
+  /** Answer this HTTP status with an empty body. */
+  status?: number;
+  /** Answer this raw body (for example text that is not JSON). */
+  body?: string;
+  /** Wait this many milliseconds before answering. */
+  delay?: number;
+  /** Apply to this many requests, then lift (default: until cleared). */
+  times?: number;
+}
+
+export interface LogEntry {
+  method: string;
+  endpoint: string;
+  keys: Record<string, string>;
+  cookies: boolean;
+  signedIn: boolean;
+  at: number;
+}
+
+export interface StandinOptions {
+  port?: number;
+  host?: string;
+  distDir?: string;
+  /** Test-only pages, served under /orbostore_app/view/__fixtures/ when given. */
+  fixturesDir?: string;
+}
+
+export interface Standin {
+  url: string;
+  port: number;
+  shop: Shop;
+  close(): Promise<void>;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+};
+
+function readCookies(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const i = part.indexOf('=');
+    if (i > 0) out[part.slice(0, i).trim()] = decodeURIComponent(part.slice(i + 1).trim());
+  }
+  return out;
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > 8 * 1024 * 1024) throw new Error('body too large');
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/** A file under a root folder for a URL path, never outside it. */
+function fileUnder(rootDir: string, urlPath: string): string | undefined {
+  let rel: string;
+  try {
+    rel = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  const full = normalize(join(rootDir, rel));
+  if (full !== rootDir && !full.startsWith(rootDir + sep)) return undefined;
+  if (existsSync(full) && statSync(full).isFile()) return full;
+  return undefined;
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string | Buffer,
+  headers: Record<string, string> = {},
+) {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
+  res.end(body);
+}
+
+const json = (res: ServerResponse, value: unknown, status = 200) =>
+  send(
+    res,
+    status,
+    TYPES['.json'],
+    JSON.stringify(value, (_k, v: unknown) =>
+      v instanceof Map ? Object.fromEntries(v) : v instanceof Set ? [...v] : v,
+    ),
+  );
+
+/** Puts the host shim before every other script of a page. */
+export function withHostShim(page: string): string {
+  const tag = `<script src="/__standin/host-shim.js"></script>`;
+  return page.includes('<head>') ? page.replace('<head>', `<head>\n${tag}`) : tag + page;
+}
+
+export function createStandin(options: StandinOptions = {}): Promise<Standin> {
+  const distDir = resolve(options.distDir ?? join(here, '..', 'dist'));
+  const fixturesDir = options.fixturesDir && resolve(options.fixturesDir);
+  const imagesDir = join(here, 'images');
+  const shop = new Shop();
+  const faults = new Map<string, Fault>();
+  let log: LogEntry[] = [];
+
+  async function api(req: IncomingMessage, res: ServerResponse, endpoint: string, url: URL) {
+    const handler = routes[endpoint];
+    const body = req.method === 'POST' ? await readBody(req) : '';
+    const params: Record<string, string> = Object.fromEntries(url.searchParams);
+    if (body) for (const [k, v] of new URLSearchParams(body)) params[k] = v;
+    const cookies = readCookies(req);
+    const user = shop.sessionUser(cookies[SESSION_COOKIE]);
+    log.push({
+      method: req.method ?? 'GET',
+      endpoint,
+      keys: params,
+      cookies: !!req.headers.cookie,
+      signedIn: !!user,
+      at: Date.now(),
+    });
+
+    const fault = faults.get(endpoint);
+    if (fault) {
+      if (fault.times !== undefined && --fault.times <= 0) faults.delete(endpoint);
+      if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay));
+      if (fault.transport) return void res.destroy();
+      if (fault.status) return send(res, fault.status, 'text/plain', '');
+      if (fault.body !== undefined) return send(res, 200, 'text/html; charset=utf-8', fault.body);
+      if (fault.code !== undefined)
+        return json(res, { resultCode: fault.code, resultMsg: fault.msg ?? '', resultData: fault.data });
+    }
+    if (!handler) return send(res, 404, 'text/plain', 'no such endpoint');
+
+    const setCookies: string[] = [];
+    const ctx: ApiContext = {
+      method: req.method ?? 'GET',
+      endpoint,
+      params,
+      shop,
+      user,
+      signIn(u) {
+        const sid = shop.openSession(u);
+        setCookies.push(`${SESSION_COOKIE}=${sid}; Path=${CONTEXT}; HttpOnly; SameSite=Lax`);
+        ctx.user = u;
+      },
+      signOut() {
+        const sid = cookies[SESSION_COOKIE];
+        if (sid) shop.sessions.delete(sid);
+        setCookies.push(`${SESSION_COOKIE}=; Path=${CONTEXT}; HttpOnly; SameSite=Lax; Max-Age=0`);
+        ctx.user = undefined;
+      },
+    };
+    const reply: Envelope | PageReply = await handler(ctx);
+    const headers: Record<string, string | string[]> = { 'Cache-Control': 'no-store' };
+    if (setCookies.length) headers['Set-Cookie'] = setCookies;
+    if ('page' in reply) {
+      res.writeHead(200, { ...headers, 'Content-Type': TYPES['.html'] });
+      return void res.end(reply.page);
+    }
+    res.writeHead(200, { ...headers, 'Content-Type': TYPES['.json'] });
+    res.end(JSON.stringify(reply));
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, action: string, url: URL) {
+    const input = req.method === 'POST' ? await readBody(req) : '';
+    const data = (input ? JSON.parse(input) : {}) as Record<string, unknown>;
+    switch (action) {
+      case 'host-shim.js':
+        return send(res, 200, TYPES['.js'], HOST_SHIM);
+      case 'reset':
+        shop.reset();
+        faults.clear();
+        log = [];
+        return json(res, { ok: true });
+      case 'sign-in': {
+        const user = shop.userByMobile(String(data.mobile ?? shop.users[0].mobile));
+        if (!user) return json(res, { error: 'no such user' }, 404);
+        const sid = shop.openSession(user);
+        res.setHeader('Set-Cookie', `${SESSION_COOKIE}=${sid}; Path=${CONTEXT}; HttpOnly; SameSite=Lax`);
+        return json(res, { customerId: user.customerId });
+      }
+      case 'sign-out':
+        shop.sessions.clear();
+        res.setHeader('Set-Cookie', `${SESSION_COOKIE}=; Path=${CONTEXT}; HttpOnly; SameSite=Lax; Max-Age=0`);
+        return json(res, { ok: true });
+      case 'log': {
+        const endpoint = url.searchParams.get('endpoint');
+        if (req.method === 'DELETE') log = [];
+        return json(res, endpoint ? log.filter((e) => e.endpoint === endpoint) : log);
+      }
+      case 'fault':
+        if (req.method === 'DELETE') faults.clear();
+        else faults.set(String(data.endpoint), data as Fault);
+        return json(res, { ok: true });
+      case 'state':
+        return json(res, shop.stateByName(url.searchParams.get('name') ?? '') ?? null);
+      default:
+        return send(res, 404, 'text/plain', 'no such control');
+    }
+  }
+
+  function staticFile(res: ServerResponse, file: string) {
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (type === TYPES['.html']) return send(res, 200, type, withHostShim(readFileSync(file, 'utf8')));
+    send(res, 200, type, readFileSync(file), { 'Cache-Control': 'no-cache' });
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://standin');
+    const path = url.pathname;
+    const handle = async () => {
+      if (path === '/' || path === CONTEXT || path === `${CONTEXT}/` || path === `${VIEW}/`) {
+        res.writeHead(302, { Location: `${VIEW}/index.jsp` });
+        return void res.end();
+      }
+      if (path.startsWith('/__standin/')) return control(req, res, path.slice('/__standin/'.length), url);
+      if (path === `${VIEW}/index.jsp`) return send(res, 200, TYPES['.html'], withHostShim(startPage(distDir)));
+      if (fixturesDir && path.startsWith(`${VIEW}/__fixtures/`)) {
+        const file = fileUnder(fixturesDir, path.slice(`${VIEW}/__fixtures/`.length));
+        if (file) return staticFile(res, file);
+      }
+      if (path.startsWith(`${VIEW}/`)) {
+        const file = fileUnder(distDir, path.slice(VIEW.length + 1));
+        if (file) return staticFile(res, file);
+        const notFound = join(distDir, '404.html');
+        if (existsSync(notFound))
+          return send(
+            res,
+            404,
+            TYPES['.html'],
+            withHostShim(readFileSync(notFound, 'utf8').replaceAll('./', `${VIEW}/`)),
+          );
+        return send(res, 404, 'text/plain', 'not found');
+      }
+      if (path.startsWith(`${CONTEXT}/images/`)) {
+        const file = fileUnder(imagesDir, path.slice(`${CONTEXT}/images/`.length));
+        if (file) return staticFile(res, file);
+        return send(res, 404, 'text/plain', 'not found');
+      }
+      if (path.startsWith(`${CONTEXT}/`) && path.endsWith('.htm'))
+        return api(req, res, path.slice(CONTEXT.length), url);
+      send(res, 404, 'text/plain', 'not found');
+    };
+    handle().catch((e: unknown) => {
+      if (!res.headersSent) send(res, 500, 'text/plain', e instanceof Error ? e.message : 'error');
+      else res.destroy();
+    });
+  });
+
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
+      resolvePromise({
+        url: `http://${host}:${port}`,
+        port,
+        shop,
+        close: () =>
+          new Promise<void>((r) => {
+            server.closeAllConnections();
+            server.close(() => r());
+          }),
+      });
+    });
+  });
+}
