@@ -53,6 +53,14 @@ test('a start row in each of its three forms runs the same module once', async (
   await expect(page.locator('dialog.ui-box')).toHaveCount(0);
 });
 
+test('pages that hash a password have the MD5 digest before the user can tap', async ({ page, view }) => {
+  for (const path of ['login/login', 'pay/selectPayType', 'login/registerPwd', 'login/resetPwd', 'user/payPwd']) {
+    await page.goto(view(path));
+    await page.waitForLoadState('load');
+    expect(await page.evaluate(() => window.hexMd5?.('abc')), path).toBe('900150983cd24fb0d6963f7d28e17f72');
+  }
+});
+
 test('icon-demo names no module and stays static markup', async ({ page, view }) => {
   await page.goto(view('icon-demo'));
   await expect(page.locator('.icon-grid li').first()).toBeVisible();
