@@ -1,3 +1,64 @@
+// Shop catalogue and goods detail: the goods record, its specifications and its comments.
+import { fail, ok } from '../envelope.ts';
+import { defineSlice } from '../shop.ts';
+import { goodsBean, goodsInfoById, IMAGES, openSpec, seedCatalogue, type Catalogue } from '../fixtures/catalogue.ts';
+import type { GoodsComment } from '../fixtures/comments.ts';
 import type { Routes } from './types.ts';
 
-export const catalogueRoutes: Routes = {};
+/** The catalogue as the shop holds it: stock and comments change as people buy and evaluate. */
+export const catalogueSlice = defineSlice<Catalogue>('catalogue', () => seedCatalogue());
+
+/** Comment kinds as the pages ask for them (`type`); 3 is every comment. */
+const COMMENT_KINDS: Record<string, (c: GoodsComment) => boolean> = {
+  3: () => true,
+  0: (c) => c.score >= 4,
+  1: (c) => c.score >= 3 && c.score < 4,
+  2: (c) => c.score < 3,
+  4: (c) => c.images.some((i) => i !== null),
+};
+
+const picture = (name: string | null) => (name === null ? null : `${IMAGES}/${name}`);
+
+function commentEntry(c: GoodsComment) {
+  return {
+    commentId: c.commentId,
+    goodsId: c.goodsId,
+    goodsInfoId: c.goodsInfoId,
+    customerNickname: c.customerNickname,
+    customerImg: picture(c.avatar),
+    commentScore: c.score,
+    commentContent: c.content,
+    strPublishTime: c.publishTime,
+    ...Object.fromEntries(c.images.map((image, i) => [`image${i + 1}`, picture(image)])),
+  };
+}
+
+const commentsOf = (catalogue: Catalogue, goodsId: string) =>
+  catalogue.comments
+    .filter((c) => String(c.goodsId) === goodsId)
+    .sort((a, b) => b.publishTime.localeCompare(a.publishTime));
+
+export const catalogueRoutes: Routes = {
+  '/productdetail.htm': ({ params, shop }) => {
+    const catalogue = shop.state(catalogueSlice);
+    const info = /^\d+$/.test(params.productId ?? '') ? goodsInfoById(catalogue, Number(params.productId)) : undefined;
+    if (!info) return fail(0, '商品不存在或已下架');
+    return ok({ detailBean: goodsBean(catalogue, info), openSpec: openSpec(catalogue, info.goodsId) });
+  },
+
+  '/app/queryCommentCount.htm': ({ params, shop }) => {
+    const comments = commentsOf(shop.state(catalogueSlice), params.goodsId ?? '');
+    const count = (kind: string) => comments.filter(COMMENT_KINDS[kind]).length;
+    return ok({ good: count('0'), normal: count('1'), bad: count('2'), img: count('4') });
+  },
+
+  // The whole list of the kind at once: the page shows it five at a time.
+  '/queryProducCommentForDetail.htm': ({ params, shop }) => {
+    const kind = COMMENT_KINDS[params.type ?? ''];
+    if (!kind) return fail(0, '评论类型不正确');
+    const list = commentsOf(shop.state(catalogueSlice), params.goodsId ?? '')
+      .filter(kind)
+      .map(commentEntry);
+    return ok({ rows: list.length, list });
+  },
+};

@@ -1,34 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { finger } from '../support/touch';
 
 const PAGE = '__fixtures/scroller';
-const X = 187;
 // the fixture: a frame of 667 - 44 px holding 20 rows of 44 px between the 120 px and 60 px bars
 const ROW = 44;
 const FRAME = 667 - 44;
 const CONTENT = 120 + 20 * ROW + 60;
-
-/** One finger on the touch screen, driven through the browser's input protocol (Playwright only taps). */
-async function finger(page: Page, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: X, y: at }] });
-  await touch('touchStart', y);
-  let now = y;
-  return {
-    /** Moves slowly, so that letting go starts no momentum. */
-    async moveTo(to: number, steps = 25) {
-      const from = now;
-      for (let i = 1; i <= steps; i++) {
-        await touch('touchMove', from + ((to - from) * i) / steps);
-        await page.waitForTimeout(16);
-      }
-      now = to;
-      await page.waitForTimeout(350);
-    },
-    release: () => touch('touchEnd'),
-  };
-}
 
 type Scroller = { y: number; topLimit: number; bottomLimit: number; refresh(): void };
 const scroller = (page: Page, id: string) =>

@@ -96,6 +96,19 @@ export const get = <T = unknown>(endpoint: string, params?: Params, cookies = tr
 export const post = <T = unknown>(endpoint: string, params?: Params, cookies = true) =>
   request<T>(endpoint, { method: 'POST', params, cookies });
 
+/**
+ * The reply, or undefined after a transport failure: for calls that pass a lost request over, or tell it in
+ * their own words. Any other error still throws.
+ */
+export async function unlessLost<T>(pending: Promise<T>): Promise<T | undefined> {
+  try {
+    return await pending;
+  } catch (e) {
+    if (e instanceof TransportError) return undefined;
+    throw e;
+  }
+}
+
 /** The sign-in check: the result code of `/isLogin.htm` (1 signed in, -1 not). Throws on a transport failure. */
 export async function signInState(method: 'GET' | 'POST' = 'POST'): Promise<number> {
   return (await request('/isLogin.htm', { method })).resultCode;

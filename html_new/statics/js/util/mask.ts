@@ -1,0 +1,5 @@
+/** A masked user name or phone number: the first 3 characters, "****", then the rest from the 8th character. */
+export function maskName(name: unknown): string {
+  const text = name == null ? '' : String(name);
+  return `${text.slice(0, 3)}****${text.slice(7)}`;
+}

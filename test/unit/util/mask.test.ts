@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { maskName } from 'util/mask';
+
+describe('maskName', () => {
+  it.each([
+    ['13812345678', '138****5678'],
+    ['海边的阿汐', '海边的****'],
+    ['1234567', '123****'],
+    ['12345678', '123****8'],
+    ['ab', 'ab****'],
+    ['', '****'],
+    [null, '****'],
+  ])('%s shows as %s', (name, masked) => expect(maskName(name)).toBe(masked));
+});
