@@ -78,7 +78,7 @@ const goodsDetail = H.Class.create(H.util, {
   buyNum: '',
   /** The stock of the goods-info the page was opened with: it bounds the quantity whichever option is chosen. */
   goodsStock: null as number | null,
-  /** Which bottom button opened the specification dialog: 1 add to cart, 2 buy now. */
+  /** Which bottom button opened the option dialog: 1 add to cart, 2 buy now. */
   payType: undefined as 1 | 2 | undefined,
   /** The sign-in check at opening: 1 signed in, -1 not; undefined until it answers. */
   isLogins: undefined as 1 | -1 | undefined,
