@@ -8,6 +8,8 @@ export default defineConfig({
   base: './',
   envDir: root,
   plugins: [moduleRootPlugin(), copyAssetsPlugin(join(pagesRoot, 'statics/assets'), join(root, 'dist/statics/assets'))],
+  // `npm run dev` serves the page sources; the API and the pictures come from a stand-in started with `npm start`.
+  server: { proxy: { '/orbostore_app': process.env.STANDIN_URL ?? 'http://127.0.0.1:8080' } },
   build: {
     outDir: join(root, 'dist'),
     emptyOutDir: true,

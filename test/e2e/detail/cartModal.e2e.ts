@@ -24,7 +24,7 @@ async function type(page: Page, keys: string) {
   await box(page).pressSequentially(keys);
 }
 
-test.describe('specification dialog', () => {
+test.describe('option dialog', () => {
   test('lists the options last first, the last preselected, with its own header', async ({ page, view, shop }) => {
     await openGoods(page, view('detail/goodsDetail', { goodsInfoId: 101 }));
     await openDialog(page, '加入购物车');
