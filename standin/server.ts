@@ -16,6 +16,9 @@ import { startPage } from './startPage.ts';
 export const CONTEXT = '/orbostore_app';
 export const VIEW = `${CONTEXT}/view`;
 const SESSION_COOKIE = 'JXF_SID';
+/** The session cookie for a session id; without one, the header that ends the cookie. */
+const sessionCookie = (sid?: string) =>
+  `${SESSION_COOKIE}=${sid ?? ''}; Path=${CONTEXT}; HttpOnly; SameSite=Lax${sid ? '' : '; Max-Age=0'}`;
 const here = import.meta.dirname;
 export const HOST_SHIM = readFileSync(join(here, 'host-shim.js'), 'utf8');
 
@@ -181,13 +184,13 @@ export function createStandin(options: StandinOptions = {}): Promise<Standin> {
       user,
       signIn(u) {
         const sid = shop.openSession(u);
-        setCookies.push(`${SESSION_COOKIE}=${sid}; Path=${CONTEXT}; HttpOnly; SameSite=Lax`);
+        setCookies.push(sessionCookie(sid));
         ctx.user = u;
       },
       signOut() {
         const sid = cookies[SESSION_COOKIE];
         if (sid) shop.sessions.delete(sid);
-        setCookies.push(`${SESSION_COOKIE}=; Path=${CONTEXT}; HttpOnly; SameSite=Lax; Max-Age=0`);
+        setCookies.push(sessionCookie());
         ctx.user = undefined;
       },
     };
@@ -217,12 +220,12 @@ export function createStandin(options: StandinOptions = {}): Promise<Standin> {
         const user = shop.userByMobile(String(data.mobile ?? shop.users[0].mobile));
         if (!user) return json(res, { error: 'no such user' }, 404);
         const sid = shop.openSession(user);
-        res.setHeader('Set-Cookie', `${SESSION_COOKIE}=${sid}; Path=${CONTEXT}; HttpOnly; SameSite=Lax`);
+        res.setHeader('Set-Cookie', sessionCookie(sid));
         return json(res, { customerId: user.customerId });
       }
       case 'sign-out':
         shop.sessions.clear();
-        res.setHeader('Set-Cookie', `${SESSION_COOKIE}=; Path=${CONTEXT}; HttpOnly; SameSite=Lax; Max-Age=0`);
+        res.setHeader('Set-Cookie', sessionCookie());
         return json(res, { ok: true });
       case 'log': {
         const endpoint = url.searchParams.get('endpoint');

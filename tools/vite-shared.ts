@@ -27,11 +27,9 @@ const missingPrefix = '\0missing-module:';
 export function moduleFile(id: string): string | undefined {
   const bare = id.replace(/\.(ts|js)$/, '');
   const target = sameModule[bare] ?? bare;
-  for (const ext of ['.ts', '.css', '']) {
-    const file = join(moduleRoot, target + (target.endsWith('.css') ? '' : ext));
-    if (existsSync(file) && statSync(file).isFile()) return file;
-  }
-  return undefined;
+  return [`${target}.ts`, target]
+    .map((name) => join(moduleRoot, name))
+    .find((f) => existsSync(f) && statSync(f).isFile());
 }
 
 /**

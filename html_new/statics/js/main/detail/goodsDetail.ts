@@ -256,7 +256,7 @@ const goodsDetail = H.Class.create(H.util, {
     if (reply?.resultCode !== OK) return;
     const { good, normal, bad, img } = reply.resultData ?? {};
     const all = countValue(good) + countValue(normal) + countValue(bad);
-    setText($('[allComment]'), all > 0 ? String(all) : '0');
+    setText($('[allComment]'), countText(all));
     setText($('[goodComment]'), countText(good));
     setText($('[middleComment]'), countText(normal));
     setText($('[badComment]'), countText(bad));
