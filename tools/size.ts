@@ -1,52 +1,73 @@
-// `npm run size`: each page's JavaScript and CSS from dist/, gzipped, with the shared chunks counted in full
-// for every page that loads them (what a phone fetches to open that page cold).
-import { readFileSync } from 'node:fs';
-import { dirname, join, normalize } from 'node:path';
+// `npm run size`: each page of dist/ against the weight budget, gzipped, with shared chunks counted in full on
+// every page (what a phone fetches to open that page cold). Exits non-zero when a page is over.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import {
+  BUDGET,
+  KB,
+  RICH_MEDIA_PAGES,
+  overBudget,
+  pageFiles,
+  unknownRichMediaPages,
+  weigh,
+  type Reader,
+} from './budget.ts';
 import { findPages, root } from './vite-shared.ts';
 
 const dist = join(root, 'dist');
-const LIMIT = 25 * 1024;
+if (!existsSync(dist)) {
+  console.error('No dist/ to measure: run `npm run build` first.');
+  process.exit(2);
+}
+
+const read: Reader = (file) => {
+  const full = join(dist, file);
+  if (!existsSync(full)) throw new Error(`dist/${file} is named by a page but is not in the build`);
+  return readFileSync(full, 'utf8');
+};
 const gz = new Map<string, number>();
-const gzSize = (file: string) => {
-  if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(file)).length);
+const gzipped = (file: string) => {
+  if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(join(dist, file))).length);
   return gz.get(file)!;
 };
 
-/** Every script a page loads: its entries and, through their static imports, every chunk they pull in. */
-function scriptsOf(page: string): Set<string> {
-  const html = readFileSync(join(dist, page), 'utf8');
-  const todo = [...html.matchAll(/<script[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map(
-    (m) => normalize(join(dist, dirname(page), m[1] ?? m[2])),
-  );
-  const seen = new Set<string>();
-  while (todo.length) {
-    const file = todo.pop()!;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = readFileSync(file, 'utf8');
-    for (const m of code.matchAll(/(?:import|from)\s*["']([^"']+\.js)["']/g))
-      todo.push(normalize(join(dirname(file), m[1])));
-  }
-  return seen;
-}
-
-function stylesOf(page: string): string[] {
-  const html = readFileSync(join(dist, page), 'utf8');
-  return [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((m) =>
-    normalize(join(dist, dirname(page), m[1])),
-  );
-}
-
-const rows = findPages(dist)
-  .filter((p) => !p.startsWith('assets/'))
+const pages = findPages(dist).filter((p) => !p.startsWith('assets/'));
+const rows = pages
   .map((page) => {
-    const js = [...scriptsOf(page)].reduce((n, f) => n + gzSize(f), 0);
-    const css = stylesOf(page).reduce((n, f) => n + gzSize(f), 0);
-    return { page, js, css };
+    const weight = weigh(page, pageFiles(page, read), gzipped);
+    return { ...weight, over: overBudget(weight) };
   })
-  .sort((a, b) => b.js - a.js);
+  .sort((a, b) => b.upFrontJs - a.upFrontJs || b.upFrontJs + b.laterJs - (a.upFrontJs + a.laterJs));
 
-const kb = (n: number) => `${(n / 1024).toFixed(1).padStart(6)} KB`;
-console.log(`${'page'.padEnd(36)}${'js (gzip)'.padStart(10)}${'css (gzip)'.padStart(11)}`);
-for (const r of rows) console.log(`${r.page.padEnd(36)}${kb(r.js)}${kb(r.css)}${r.js > LIMIT ? '  over 25 KB' : ''}`);
+const kb = (n: number) => `${(n / KB).toFixed(1)} KB`.padStart(13);
+const width = Math.max(...pages.map((p) => p.length)) + 2;
+console.log(
+  'page'.padEnd(width) +
+    ['js up front', 'js later', 'js in all', 'css', 'css later'].map((h) => h.padStart(13)).join('') +
+    '  (gzipped)',
+);
+for (const r of rows) {
+  const kind = RICH_MEDIA_PAGES[r.page];
+  console.log(
+    r.page.padEnd(width) +
+      [r.upFrontJs, r.laterJs, r.upFrontJs + r.laterJs, r.css, r.laterCss].map(kb).join('') +
+      (kind ? `  [${kind}]` : '') +
+      (r.over.length ? `  OVER: ${r.over.join(', ')}` : ''),
+  );
+}
+
+const stale = unknownRichMediaPages(pages);
+for (const p of stale)
+  console.error(`The carousel/chart/video table in tools/budget.ts names ${p}, which is not built.`);
+
+const over = rows.filter((r) => r.over.length);
+const budget =
+  `js up front ≤ ${BUDGET.upFrontJs / KB} KB, js in all ≤ ${BUDGET.allJs / KB} KB ` +
+  `(${BUDGET.allJsRichMedia / KB} KB with a carousel, chart or video), css ≤ ${BUDGET.css / KB} KB; KB = 1024 bytes`;
+console.log(
+  over.length
+    ? `\n${over.length} of ${rows.length} pages over budget (${budget})`
+    : `\nAll ${rows.length} pages within budget (${budget})`,
+);
+if (over.length || stale.length) process.exit(1);
