@@ -153,7 +153,10 @@ describe('the files a page loads', () => {
   });
 
   it('fails on a file the page names that the build lacks', () => {
-    const broken = { ...dist, 'cart/index.html': '<script type="module" src="../assets/cart/gone-1.js"></script>' };
+    const broken: Record<string, string> = {
+      ...dist,
+      'cart/index.html': '<script type="module" src="../assets/cart/gone-1.js"></script>',
+    };
     expect(() => pageFiles('cart/index.html', (f) => broken[f] ?? read(f))).toThrow('no assets/cart/gone-1.js');
   });
 });
