@@ -1,6 +1,25 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
+/** A page module reaches only its own view module, never another page's code. */
+const ownViewOnly = {
+  meta: { type: 'problem', messages: { other: 'A page module imports only its own view module, not "{{source}}".' } },
+  create(context) {
+    const own = /statics\/js\/(main\/.+)\.ts$/.exec(context.filename.replace(/\\/g, '/'))?.[1];
+    const check = (node) => {
+      const source = node.source?.value;
+      if (typeof source !== 'string' || !source.replace(/\.ts$/, '').startsWith('main/')) return;
+      if (source.replace(/\.ts$/, '') !== `${own}.view`) context.report({ node, messageId: 'other', data: { source } });
+    };
+    return {
+      ImportDeclaration: check,
+      ImportExpression: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+    };
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-fixtures/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
@@ -8,6 +27,43 @@ export default tseslint.config(
   {
     files: ['html_new/statics/js/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // promises that nobody awaits or that are passed where a plain callback is expected
+    files: ['**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { arguments: false } }],
+    },
+  },
+  {
+    files: ['html_new/statics/js/main/**/*.ts'],
+    plugins: { page: { rules: { 'own-view-only': ownViewOnly } } },
+    rules: {
+      'page/own-view-only': 'error',
+      'no-restricted-globals': [
+        'error',
+        { name: 'alert', message: "Use alert from 'lib/ui': it waits for the user and queues." },
+        { name: 'confirm', message: "Use confirm from 'lib/ui'." },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'alert', message: "Use alert from 'lib/ui'." },
+        { object: 'window', property: 'confirm', message: "Use confirm from 'lib/ui'." },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='innerHTML']",
+          message: "Build markup with 'lib/markup' (html, render, append): it escapes server text.",
+        },
+        {
+          selector: 'MemberExpression[property.name=/^(outerHTML|insertAdjacentHTML)$/]',
+          message: "Build markup with 'lib/markup' (html, render, append): it escapes server text.",
+        },
+      ],
+    },
   },
   {
     files: ['standin/host-shim.js'],

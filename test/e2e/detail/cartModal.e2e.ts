@@ -213,9 +213,12 @@ test.describe('option dialog', () => {
         await openDialog(page, '加入购物车');
         await confirm(page);
       }
+      // the button shows the pending addition until the answer
+      await expect(page.locator('[join-btn]')).toHaveAttribute('aria-busy', 'true');
       answer();
       expect(await closeMessage(page)).toBe('添加成功');
       await expect(badge(page)).toHaveText('4');
+      await expect(page.locator('[join-btn]')).not.toHaveAttribute('aria-busy');
       expect(await shop.log('/addProductToShopmCar.htm')).toHaveLength(1);
     });
   });

@@ -40,14 +40,14 @@ test.describe('goods comments', () => {
     await pullUp(page);
     await expect(rows(page)).toHaveCount(13);
     await expect(endLabel(page)).toHaveText('已经到底了');
+    // once the end shows, a further pull asks the server nothing more
     await pullUp(page);
-    await expect.poll(async () => (await shop.log('/queryProducCommentForDetail.htm')).length).toBe(4);
     await expect(endLabel(page)).toHaveText('已经到底了');
     await expect(rows(page)).toHaveCount(13);
 
     // every load asks for the whole list of the kind, without cookies
     const loads = await shop.log('/queryProducCommentForDetail.htm');
-    expect(loads.map((e) => [e.keys, e.cookies])).toEqual(Array(4).fill([{ goodsId: '11', type: '3' }, false]));
+    expect(loads.map((e) => [e.keys, e.cookies])).toEqual(Array(3).fill([{ goodsId: '11', type: '3' }, false]));
     expect(await shop.log('/app/queryCommentCount.htm')).toHaveLength(1);
   });
 

@@ -171,14 +171,35 @@ test.describe('goods detail', () => {
     ]);
   });
 
-  test('shows nothing when the goods query fails in transport', async ({ page, view, shop }) => {
-    await shop.fault('/productdetail.htm', { transport: true });
+  test('says so when the goods query fails in transport, and its retry loads the goods', async ({
+    page,
+    view,
+    shop,
+  }) => {
+    await shop.fault('/productdetail.htm', { status: 500, times: 1 });
     await page.goto(view('detail/goodsDetail', { goodsInfoId: 101 }));
-    await expect.poll(async () => (await shop.log('/isLogin.htm')).length).toBe(1);
-    await page.waitForTimeout(300);
+    const failure = page.locator('.page-failure');
+    await expect(failure).toContainText('网络不给力，加载失败');
+    await expect(page.locator('.goods-detail')).toBeHidden();
     await expect(page.locator('dialog.ui-box')).toHaveCount(0);
-    await expect(page.locator('[productNames]')).toHaveText('');
-    await expect(bottomBar(page)).not.toHaveClass(/noshow/);
+
+    await failure.getByRole('button', { name: '重试' }).click();
+    await expect(failure).toHaveCount(0);
+    await expect(page.locator('[productNames]')).toHaveText('挪威冰鲜三文鱼中段 500g');
+    await expect(bottomBar(page)).toHaveClass(/noshow/);
+    // one more goods query for the retry, then the header query of the preselected (last) option
+    expect((await shop.log('/productdetail.htm')).map((e) => e.keys.productId)).toEqual(['101', '101', '103']);
+  });
+
+  test.describe('a goods reply without the record the page reads', () => {
+    for (const data of [null, {}, { detailBean: {} }, { detailBean: { productVo: { goods: null } } }, []]) {
+      test(`${JSON.stringify(data)} is told as a failed query`, async ({ page, view, shop }) => {
+        await shop.fault('/productdetail.htm', { code: 1, data });
+        await page.goto(view('detail/goodsDetail', { goodsInfoId: 101 }));
+        expect(await closeMessage(page)).toBe('商品查询失败: 返回数据有误');
+        await expect(bottomBar(page)).not.toHaveClass(/noshow/);
+      });
+    }
   });
 
   test('the back arrow asks the host to go back', async ({ page, view, host }) => {

@@ -51,3 +51,30 @@ describe('the class factory', () => {
     expect(new Bare().value).toBe(3);
   });
 });
+
+describe('start values of fields', () => {
+  it('copies plain data per object: objects, arrays, Map, Set and Date', () => {
+    const Page = create({
+      ticked: new Set<string>(),
+      byId: new Map<string, number[]>(),
+      at: new Date(0),
+      nested: { list: [{ n: 1 }] },
+    });
+    const a = new Page();
+    const b = new Page();
+    a.ticked.add('x');
+    a.byId.set('k', [1]);
+    a.nested.list[0].n = 2;
+    expect([b.ticked.size, b.byId.size, b.nested.list[0].n]).toEqual([0, 0, 1]);
+    expect(b.at).toBeInstanceOf(Date);
+    expect(b.at).not.toBe(a.at);
+  });
+
+  it.each([
+    ['a class instance', { helper: new (class Helper {})() }, 'helper'],
+    ['a class instance inside a list', { rows: [1, new URL('http://x')] }, 'rows[1]'],
+    ['a symbol', { tag: Symbol('t') }, 'tag'],
+  ])('refuses %s at create time, naming the field', (_what, ops, at) => {
+    expect(() => create(ops)).toThrow(new RegExp(`"${at.split(/[.[]/)[0]}".*at ${at.replace(/[[\]]/g, '\\$&')}`));
+  });
+});

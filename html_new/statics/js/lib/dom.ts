@@ -10,6 +10,47 @@ export function $$<E extends Element = HTMLElement>(selector: string, root: Pare
   return Array.from(root.querySelectorAll<E>(selector));
 }
 
+type ElementClass = abstract new (...args: never[]) => Element;
+
+/** A table entry: a selector (an HTMLElement), or a selector and the element's class. */
+export type ElementEntry = string | readonly [string, ElementClass];
+
+export type Elements<T extends Record<string, ElementEntry>> = {
+  readonly [K in keyof T]: T[K] extends readonly [string, infer C extends ElementClass] ? InstanceType<C> : HTMLElement;
+};
+
+/**
+ * A page's elements, declared once at the top of its module. Each is looked up on first use (within `root`,
+ * the document by default) and kept; a missing element, or one of another class, is an error naming its
+ * selector. Selectors should start from the page's own containers, so that markup from the server can never
+ * stand in for a control of the page.
+ */
+export function elements<T extends Record<string, ElementEntry>>(
+  table: T,
+  root: () => ParentNode = () => document,
+): Elements<T> {
+  const found = new Map<string, Element>();
+  const out = {} as Record<string, Element>;
+  for (const [name, entry] of Object.entries(table)) {
+    const [selector, kind] = typeof entry === 'string' ? [entry, HTMLElement] : entry;
+    Object.defineProperty(out, name, {
+      enumerable: true,
+      get() {
+        let el = found.get(name);
+        if (!el) {
+          const hit: Element | null = root().querySelector(selector);
+          if (!hit) throw new Error(`element missing: ${selector}`);
+          const tag = hit.localName;
+          if (!(hit instanceof kind)) throw new Error(`element ${selector} is a <${tag}>`);
+          found.set(name, (el = hit));
+        }
+        return el;
+      },
+    });
+  }
+  return out as Elements<T>;
+}
+
 /** "tap" is our activation event: a click, which mobile browsers fire on a tap without delay. */
 const EVENT_ALIASES: Record<string, string> = { tap: 'click' };
 /** Events that do not bubble are listened to in the capture phase so that delegation still sees them. */

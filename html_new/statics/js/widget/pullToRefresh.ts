@@ -33,6 +33,8 @@ export interface PullList {
   readonly down: PullBar;
   readonly up: PullBar;
   readonly downIcon: HTMLElement;
+  /** The list's scroller, once `init` has made it. */
+  scroller?: ScrollerLike;
 }
 
 const FLIP = 'flip';
@@ -97,7 +99,7 @@ export const refresher = {
   },
 
   /** Wraps the first list of the element `id` in the scroller and its two bars; starts no load. */
-  init(options: RefresherOptions, make: ScrollerFactory = createScroller): PullList {
+  init(options: RefresherOptions, make: ScrollerFactory = createScroller): PullList & { scroller: ScrollerLike } {
     const { id, pullDownAction, pullUpAction } = options;
     const frame = document.getElementById(id);
     const list = frame ? firstList(frame) : undefined;
@@ -129,8 +131,7 @@ export const refresher = {
     };
     setText(pull.up.label, info.pullUpLable);
     measure(pull);
-    refresher.scrollIt(pull, make);
-    return pull;
+    return Object.assign(pull, { scroller: refresher.scrollIt(pull, make) });
   },
 
   /** Creates the list's scroller and makes it reachable under the frame's id, page-wide. */

@@ -1,78 +1,65 @@
 // The goods detail: pictures, prices, description and parameters of one goods-info, its comments, and the
 // specification dialog that adds it to the cart or buys it at once.
 import 'base/H';
-import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
-import 'swiper/css';
-import 'swiper/css/pagination';
-import { $, $$, activate, HIDDEN, on, setText, show } from 'lib/dom';
-import { get, NOT_SIGNED_IN, OK, signInState, unlessLost } from 'lib/http';
-import { callHost } from 'lib/host';
-import { append, html, render, type Markup } from 'lib/markup';
-import { sanitized } from 'lib/sanitize';
+import * as cart from 'api/cart';
+import * as catalogue from 'api/catalogue';
+import { listOf } from 'api/reply';
+import { $$, activate, elements, HIDDEN, on, setText, show } from 'lib/dom';
+import { latest, oneAtATime } from 'lib/flow';
+import { NOT_SIGNED_IN, OK, signInState, unlessLost } from 'lib/http';
+import { callHost, callHostOrThrow } from 'lib/host';
+import { lazy } from 'lib/lazy';
+import { html, render } from 'lib/markup';
 import { openPage, toLogin } from 'lib/nav';
+import { pageState, TRANSPORT_FAILURE } from 'lib/pageState';
 import { alert, closeModal, closeOnBackdrop, openModal } from 'lib/ui';
-import { refresher } from 'widget/pullToRefresh';
-import {
-  shownPrice,
-  type GoodsBean,
-  type Id,
-  type OpenSpecEntry,
-  type ProductDetail,
-  type ProductVo,
-} from 'util/goods';
+import { type Id, type OpenSpecEntry, type ProductVo } from 'util/goods';
 import { rememberGoods } from 'util/history';
-import { ListLoads } from 'util/listLoad';
-import { maskName } from 'util/mask';
 import { pageWindow } from 'util/paging';
 import { cartQuantity, leadingQuantity, leftQuantity, lessQuantity, moreQuantity, typedQuantity } from 'util/quantity';
-import { starClass } from 'util/stars';
 import { wholesaleTerms } from 'util/wholesale';
+import type { PagedList } from 'widget/pagedList';
+import * as view from 'main/detail/goodsDetail.view';
 
-interface GoodsComment {
-  commentId: Id;
-  customerImg: string | null;
-  customerNickname: string;
-  strPublishTime: string;
-  commentScore: number;
-  commentContent: string;
-  image1?: string | null;
-  image2?: string | null;
-  image3?: string | null;
-  image4?: string | null;
-  image5?: string | null;
-  image6?: string | null;
-}
+// Selectors start from the page's own containers, so that the description's markup can never stand in for them.
+const PAGE = 'body > .goods-detail';
+const ui = elements({
+  page: PAGE,
+  tabBar: `${PAGE} > .tab-list`,
+  carousel: `${PAGE} > .detail-con > #inner`,
+  slides: `${PAGE} > .detail-con > #inner > #imgList`,
+  name: `${PAGE} > .detail-con > .info-card [productNames]`,
+  postage: `${PAGE} > .detail-con > .info-card > .express > [express-text]`,
+  price: `${PAGE} > .detail-con > .info-card > [goodsPrice]`,
+  description: `${PAGE} > .detail-con > [imgDetail]`,
+  params: `${PAGE} > .param-con > .list-punstyled`,
+  comments: `${PAGE} > .comment-con`,
+  commentRows: `${PAGE} > .comment-con > #wrapper .lists`,
+  bottomBar: `${PAGE} > .btn-bottom`,
+  joinButton: `${PAGE} > .btn-bottom [join-btn]`,
+  cartCount: `${PAGE} > .btn-bottom #cartCount`,
+  serviceDialog: ['body > #service-modal', HTMLDialogElement],
+  cartDialog: ['body > #cart-modal', HTMLDialogElement],
+  specHeader: 'body > #cart-modal > [specGoodsImg]',
+  specOptions: 'body > #cart-modal > [specDetail]',
+  quantity: ['body > #cart-modal #fNum', HTMLInputElement],
+});
 
-interface CommentList {
-  rows: number;
-  list: GoodsComment[];
-}
-
-type Count = number | string | null | undefined;
-
-interface CommentCounts {
-  good?: Count;
-  normal?: Count;
-  bad?: Count;
-  img?: Count;
-}
-
-const DEFAULT_AVATAR = '../statics/assets/detail/headpic_1.png';
-const PICTURE_SLOTS = ['image1', 'image2', 'image3', 'image4', 'image5', 'image6'] as const;
-/** Longer comments are clamped to two lines with a "全文" button. */
-const SHORT_COMMENT = 20;
-const LIST_END = '已经到底了';
-
-const stockMessage = (stock: number | null) => `库存仅剩${stock ?? ''},不能超过该数量`;
-
-/** A count line: the count as received when above 0, else "0". */
-const countText = (count: Count) => (Number(count) > 0 ? String(count) : '0');
-/** A count as a number in the sum of all comments: absent, null and non-digit text count 0. */
-const countValue = (count: Count) =>
-  typeof count === 'number' ? count : typeof count === 'string' && /^\d+$/.test(count) ? Number(count) : 0;
+const COMMENTS_TAB = 2;
+/** Only the newest header request fills the option sheet's header. */
+const newestHeader = latest();
+/** One addition to the cart at a time. */
+const oneAddition = oneAtATime();
+const record = pageState(() => ui.page);
+// Parts that are not needed for the first screen load when they are first wanted.
+const carouselCode = lazy(() => import('widget/carousel'));
+const sanitizerCode = lazy(() => import('lib/sanitize'));
+const commentListCode = lazy(() => import('widget/pagedList'));
+/** The comments tab's list, made when the tab first opens (not a field: fields hold plain data only). */
+let commentList: PagedList | undefined;
 
 const goodsDetail = H.Class.create(H.util, {
+  goodsInfoId: '',
   goodsInfoItemNo: '',
   /** The wholesale minimum as digit text; '' for ordinary goods. */
   buyNum: '',
@@ -82,135 +69,116 @@ const goodsDetail = H.Class.create(H.util, {
   payType: undefined as 1 | 2 | undefined,
   /** The sign-in check at opening: 1 signed in, -1 not; undefined until it answers. */
   isLogins: undefined as 1 | -1 | undefined,
-  /** Loads of the comment list; set once the list has started. */
-  comments: undefined as ListLoads | undefined,
+  /** The goods whose comments the comments tab lists; '' until the record is used. */
   commentGoodsId: '' as Id,
-  /** The comment list's load counter: load n shows entries 5n − 5 up to 5n. */
-  count: 0,
-  /** Only the newest header request fills the dialog's header. */
-  headerTurn: 0,
-  /** An addition to the cart is under way: further confirmations wait for it. */
-  adding: false,
+  /** The comments tab has been opened: its list starts once the goods is known. */
+  commentsWanted: false,
 
   initialize() {
-    const query = this.parse();
+    this.goodsInfoId = this.parse().goodsInfoId ?? '';
     this.events();
-    void this.receiveParams(query.goodsInfoId ?? '');
+    void this.receiveParams();
     void this.isLogin();
     void this.cartNum();
   },
 
   events() {
-    on(document, 'tap', '.tab-list .list', (tab) => this.showTab(tab));
-    on(document, 'tap', '[reBack]', () => callHost('jsBack', 'back'));
-    on(document, 'tap', '[service]', () => openModal($<HTMLDialogElement>('#service-modal')));
-    on(document, 'tap', '[service-done]', () => closeModal($<HTMLDialogElement>('#service-modal')));
-    on(document, 'tap', '[serviceHelp]', () => void this.turnToService());
-    on(document, 'tap', '[btn-cart]', () => this.turnToCart());
+    on(ui.tabBar, 'tap', '.list', (tab) => this.showTab(tab));
+    on(ui.tabBar, 'tap', '[reBack]', () => callHost('jsBack', 'back'));
+    on(ui.page, 'tap', '.detail-con > [service]', () => openModal(ui.serviceDialog));
+    on(ui.serviceDialog, 'tap', '[service-done]', () => closeModal(ui.serviceDialog));
+    on(ui.bottomBar, 'tap', '[serviceHelp]', () => void this.turnToService());
+    on(ui.bottomBar, 'tap', '[btn-cart]', () => openPage('cart/index'));
+    on(ui.bottomBar, 'tap', '[join-btn]', () => this.cartDialog(1));
+    on(ui.bottomBar, 'tap', '[now-btn]', () => this.cartDialog(2));
 
-    on(document, 'tap', '[commenttype]', (tab) => {
-      activate($$('[commenttype]'), tab);
-      if (this.comments) this.reFresh();
-    });
-    on(document, 'tap', '[all-btn]', (button) => this.toggleText(button));
+    on(ui.comments, 'tap', '.tab-bar [commenttype]', (kind) => this.chooseKind(kind));
+    on(ui.comments, 'tap', '[all-btn]', (button) => this.toggleText(button));
 
-    on(document, 'tap', '[join-btn]', () => this.cartDialog(1));
-    on(document, 'tap', '[now-btn]', () => this.cartDialog(2));
-    // An option tap marks the option first; the same tap then reaches the list, which refreshes the header.
-    on(document, 'tap', '[rule]', (option) => {
-      if (!option.classList.contains('active')) activate($$('[rule]'), option);
-    });
-    on(document, 'tap', '[specDetail]', () => void this.specClick());
-    on<HTMLInputElement>(document, 'input', '[numb]', (box) => this.typeNum(box));
-    on<HTMLInputElement>(document, 'blur', '[numb]', (box) => (box.value = leftQuantity(box.value, this.buyNum)));
-    on(document, 'tap', '[bRemove]', () => this.bRemoveNum());
-    on(document, 'tap', '[bAdd]', () => this.bAddNum());
-    on(document, 'tap', '[dlog-join]', () => this.confirmBuy());
+    on(ui.specOptions, 'tap', '[rule]', (option) => this.chooseSpec(option));
+    on<HTMLInputElement>(ui.cartDialog, 'input', '#fNum', (box) => this.typeNum(box));
+    on<HTMLInputElement>(ui.cartDialog, 'blur', '#fNum', (box) => (box.value = leftQuantity(box.value, this.buyNum)));
+    on(ui.cartDialog, 'tap', '[bRemove]', () => this.bRemoveNum());
+    on(ui.cartDialog, 'tap', '[bAdd]', () => this.bAddNum());
+    on(ui.cartDialog, 'tap', '[dlog-join]', () => this.confirmBuy());
 
-    for (const dialog of $$<HTMLDialogElement>('#service-modal, #cart-modal')) closeOnBackdrop(dialog);
+    closeOnBackdrop(ui.serviceDialog);
+    closeOnBackdrop(ui.cartDialog);
   },
 
   showTab(tab: HTMLElement) {
-    const tabs = $$('.tab-list .list');
+    const tabs = $$(':scope > .tab-items > .list', ui.tabBar);
     activate(tabs, tab);
     const index = tabs.indexOf(tab);
-    $$('.tab-con').forEach((block, i) => block.classList.toggle(HIDDEN, i !== index));
+    $$(`${PAGE} > .tab-con`).forEach((block, i) => block.classList.toggle(HIDDEN, i !== index));
+    if (index === COMMENTS_TAB) {
+      this.commentsWanted = true;
+      void this.initDrop();
+    }
   },
 
   /** Loads the goods record and uses it; every step after the history waits for the host to take it. */
-  async receiveParams(goodsInfoId: string) {
-    const reply = await unlessLost(get<ProductDetail>('/productdetail.htm', { productId: goodsInfoId }, false));
-    if (!reply) return;
+  async receiveParams() {
+    record.loading();
+    let reply;
+    try {
+      reply = await catalogue.productDetail(this.goodsInfoId);
+    } catch {
+      return record.failed(TRANSPORT_FAILURE, () => void this.receiveParams());
+    }
+    record.ready();
     if (reply.resultCode !== OK) return void alert(`商品查询失败: ${reply.resultMsg}`);
     const { detailBean: bean, openSpec } = reply.resultData;
     const vo = bean.productVo;
-    this.loadImg(vo.imageList ?? []);
+    this.loadImg(vo.imageList);
     this.loadInfo(bean);
-    this.loadSpec(openSpec ?? []);
+    this.loadSpec(listOf(openSpec));
     if (!this.localStorageInfo(vo)) return;
     void this.getCommentCount(vo.goods.goodsId);
     this.goodsInfoItemNo = vo.goodsInfoItemNo == null ? '' : String(vo.goodsInfoItemNo);
     this.goodsStock = Number(vo.goodsInfoStock);
-    this.initDrop(vo.goods.goodsId);
-    $('.btn-bottom')?.classList.add('noshow');
+    this.commentGoodsId = vo.goods.goodsId;
+    void this.initDrop();
+    ui.bottomBar.classList.add('noshow');
   },
 
-  /** One slide per picture but the last; pictures load as they come into view. */
   loadImg(pictures: ProductVo['imageList']) {
-    const slides = pictures
-      .slice(0, -1)
-      .map((p) => html`<div class="swiper-slide"><img src="${p.imageBigName}" alt="" loading="lazy"></div>`);
-    render($('#imgList')!, html`${slides}`);
-    this.initSwiper();
+    render(ui.slides, view.slides(pictures));
+    void this.initSwiper();
   },
 
-  initSwiper() {
-    new Swiper('#inner', {
-      modules: [Pagination],
-      speed: 500,
-      pagination: { el: '#inner .swiper-pagination' },
-      observer: true,
-      observeParents: true,
-    });
+  async initSwiper() {
+    if (!ui.slides.children.length) return;
+    const { carousel } = await carouselCode();
+    carousel(ui.carousel);
   },
 
-  loadInfo(bean: GoodsBean) {
+  loadInfo(bean: catalogue.ProductDetail['detailBean']) {
     const vo = bean.productVo;
-    setText($('[productNames]'), vo.productName);
-    setText($('.express [express-text]'), String(vo.isMailBay) === '1' ? '卖家包邮' : '运费到付');
+    setText(ui.name, vo.productName);
+    setText(ui.postage, view.postage(vo));
     const terms = wholesaleTerms(bean);
-    if (terms) {
-      render(
-        $('[goodsPrice]')!,
-        html`<div class="price-cell wholesale">
-        <p class="price-now"><small>￥</small>${vo.goodsInfoPreferPrice}</p>
-        <p class="wholesale-tip">${terms.tip}</p>
-      </div>`,
-      );
-      if (terms.tip !== null) {
-        this.buyNum = terms.minimum === null ? '' : String(terms.minimum);
-        $<HTMLInputElement>('#fNum')!.value = this.buyNum;
-      }
-    } else {
-      render(
-        $('[goodsPrice]')!,
-        html`<p class="price-now"><small>￥</small>${shownPrice(vo)}</p>
-        <p class="price-was">原价:<s>￥${vo.goodsInfoMarketPrice}</s></p>`,
-      );
+    render(ui.price, view.price(vo, terms));
+    if (terms && terms.tip !== null) {
+      this.buyNum = terms.minimum === null ? '' : String(terms.minimum);
+      ui.quantity.value = this.buyNum;
     }
-    render($('[imgDetail]')!, sanitized(vo.goods.mobileDesc));
-    const rows = (bean.param ?? []).map(
-      (p) =>
-        html`<li><span class="param-name">${p.param?.paramName}</span><span class="param-value">${p.paramValue}</span></li>`,
-    );
-    render($('.list-punstyled')!, html`${rows}`);
+    void this.loadDescription(vo.goods.mobileDesc);
+    render(ui.params, view.params(bean));
+  },
+
+  /** The description is markup by design: it is cleaned, and the cleaner loads only when there is some. */
+  async loadDescription(markup: unknown) {
+    if (markup == null || String(markup).trim() === '') return;
+    const { sanitized } = await sanitizerCode();
+    render(ui.description, sanitized(markup));
   },
 
   /** Stores the viewed-goods history and hands it to the host; false when the host call failed. */
   localStorageInfo(vo: ProductVo): boolean {
     const history = rememberGoods(vo);
     try {
-      callHost('android', 'getHistoryJsonStr', history);
+      callHostOrThrow('android', 'getHistoryJsonStr', history);
       return true;
     } catch {
       return false;
@@ -223,22 +191,15 @@ const goodsDetail = H.Class.create(H.util, {
   },
 
   async cartNum() {
-    const reply = await unlessLost(get<unknown>('/getShopCartNum.htm'));
-    const count =
-      reply?.resultCode === OK && (typeof reply.resultData === 'number' || typeof reply.resultData === 'string')
-        ? Number(reply.resultData)
-        : 0;
+    const reply = await unlessLost(cart.cartCount());
+    const data = reply?.resultData;
+    const count = reply?.resultCode === OK && (typeof data === 'number' || typeof data === 'string') ? Number(data) : 0;
     if (count > 0) this.showCartCount(count);
   },
 
   showCartCount(count: number) {
-    const badge = $('#cartCount');
-    setText(badge, count);
-    if (count > 0) show(badge);
-  },
-
-  turnToCart() {
-    openPage('cart/index');
+    setText(ui.cartCount, count);
+    if (count > 0) show(ui.cartCount);
   },
 
   async turnToService() {
@@ -252,71 +213,40 @@ const goodsDetail = H.Class.create(H.util, {
   // ---- comments ----
 
   async getCommentCount(goodsId: Id) {
-    const reply = await unlessLost(get<CommentCounts>('/app/queryCommentCount.htm', { goodsId }, false));
+    const reply = await unlessLost(catalogue.commentCount(goodsId));
     if (reply?.resultCode !== OK) return;
-    const { good, normal, bad, img } = reply.resultData ?? {};
-    const all = countValue(good) + countValue(normal) + countValue(bad);
-    setText($('[allComment]'), countText(all));
-    setText($('[goodComment]'), countText(good));
-    setText($('[middleComment]'), countText(normal));
-    setText($('[badComment]'), countText(bad));
-    setText($('[showImgs]'), countText(img));
+    const labels = view.counts(reply.resultData);
+    ['[allComment]', '[goodComment]', '[middleComment]', '[badComment]', '[showImgs]'].forEach((hook, i) =>
+      setText(ui.comments.querySelector(`:scope > .tab-bar ${hook}`), labels[i]),
+    );
   },
 
-  initDrop(goodsId: Id) {
-    this.commentGoodsId = goodsId;
-    this.count = 0;
-    this.comments = new ListLoads('wrapper');
-    refresher.init({ id: 'wrapper', pullDownAction: () => this.reFresh(), pullUpAction: () => void this.loadDown() });
-    void this.loadDown();
-  },
-
-  /** Asks for the whole list of the chosen kind and shows the next five of it. */
-  async loadDown() {
-    const loads = this.comments;
-    if (!loads) return;
-    const count = ++this.count;
-    const type = $('[commenttype].active')?.getAttribute('commenttype') ?? '3';
-    const atEnd = await loads.run({
-      request: () =>
-        get<CommentList>('/queryProducCommentForDetail.htm', { goodsId: this.commentGoodsId, type }, false),
-      show: ({ resultData }) => {
-        const shown = pageWindow(resultData.rows > 0 ? (resultData.list ?? []) : [], count, 'withLast');
-        append($('#wrapper .lists')!, html`${shown.rows.map((c) => this.commentRow(c))}`);
-        return shown.atEnd;
+  /** The comment list of the chosen kind, five at a time, once the tab is open and the goods is known. */
+  async initDrop() {
+    if (!this.commentsWanted || this.commentGoodsId === '' || commentList) return;
+    const { pagedList } = await commentListCode();
+    if (commentList) return;
+    commentList = pagedList<catalogue.CommentList>({
+      id: 'wrapper',
+      list: ui.commentRows,
+      request: () => catalogue.comments(this.commentGoodsId, this.commentKind()),
+      rows: ({ resultData }, page) => {
+        const shown = pageWindow(resultData.rows > 0 ? listOf(resultData.list) : [], page, 'withLast');
+        return { rows: view.comments(shown.rows), atEnd: shown.atEnd };
       },
       refused: (reply) => void alert(`查询评论失败:${reply.resultMsg}`),
       lost: () => void alert('查询评论失败'),
-      undo: () => (this.count -= 1),
     });
-    // after the refresh, which puts a loading bar's label back to rest
-    if (atEnd !== undefined)
-      for (const label of $$('.pullUpLabel')) setText(label, atEnd ? LIST_END : refresher.info.pullUpLable);
+    void commentList.more();
   },
 
-  reFresh() {
-    this.count = 0;
-    render($('#wrapper .lists')!, html``);
-    void this.loadDown();
+  commentKind(): string {
+    return ui.comments.querySelector(':scope > .tab-bar [commenttype].active')?.getAttribute('commenttype') ?? '3';
   },
 
-  commentRow(c: GoodsComment): Markup {
-    const text = c.commentContent ?? '';
-    const pictures = PICTURE_SLOTS.map((slot) => c[slot]).filter((p): p is string => !!p);
-    return html`<li class="comment" commentId="${c.commentId}">
-      <img class="avatar" src="${c.customerImg || DEFAULT_AVATAR}" alt="">
-      <div class="comment-body">
-        <p class="comment-head"><span class="comment-name">${maskName(c.customerNickname)}</span><span class="comment-time">${c.strPublishTime}</span></p>
-        <p class="comment-score">打分<span class="stars"><i class="stars-on ${this.startDifficult(c.commentScore)}"></i></span></p>
-        <p class="comment-txt hide-txt">${text}</p>
-        ${text.length > SHORT_COMMENT ? html`<span class="tip" all-btn>全文</span>` : ''}
-        <div class="goods-img">${pictures.map((p) => html`<img src="${p}" alt="" loading="lazy">`)}</div>
-      </div>
-    </li>`;
-  },
-
-  startDifficult(score: unknown): string {
-    return starClass(score);
+  chooseKind(kind: HTMLElement) {
+    activate($$(':scope > .tab-bar [commenttype]', ui.comments), kind);
+    void commentList?.restart();
   },
 
   toggleText(button: HTMLElement) {
@@ -326,94 +256,79 @@ const goodsDetail = H.Class.create(H.util, {
 
   // ---- specification dialog ----
 
-  /** Options in reverse reply order, the first shown (the reply's last) chosen. */
-  loadSpec(openSpec: OpenSpecEntry[]) {
-    const options = [...openSpec]
-      .reverse()
-      .map(
-        (o, i) =>
-          html`<li class="rule${i === 0 ? ' active' : ''}" rule specGoodsId="${o.goodsInfoId}"><span>${o.specValueRemark}</span><i class="icon icon-check"></i></li>`,
-      );
-    render($('[specDetail]')!, html`${options}`);
+  loadSpec(openSpec: readonly OpenSpecEntry[]) {
+    render(ui.specOptions, view.specOptions(openSpec));
+    void this.specClick();
+  },
+
+  chooseSpec(option: HTMLElement) {
+    if (!option.classList.contains('active')) activate($$('[rule]', ui.specOptions), option);
     void this.specClick();
   },
 
   chosenSpec(): string | null {
-    return $('[rule].active')?.getAttribute('specGoodsId') ?? null;
+    return ui.specOptions.querySelector('[rule].active')?.getAttribute('specGoodsId') ?? null;
   },
 
   /** The header shows the chosen option's own picture and price. */
   async specClick() {
-    const header = $('[specGoodsImg]')!;
-    render(header, html``);
+    render(ui.specHeader, html``);
     const id = this.chosenSpec();
-    if (id === null) return;
-    const turn = ++this.headerTurn;
-    const reply = await unlessLost(get<ProductDetail>('/productdetail.htm', { productId: id }, false));
-    if (!reply || turn !== this.headerTurn) return;
+    if (id === null) return newestHeader.drop();
+    const reply = await newestHeader(unlessLost(catalogue.productDetail(id)));
+    if (!reply) return;
     if (reply.resultCode !== OK) return void alert(`商品查询失败: ${reply.resultMsg}`);
-    const vo = reply.resultData.detailBean.productVo;
-    render(
-      header,
-      html`<img src="${vo.goodsInfoImgId}" alt=""><p class="sku-price"><small>￥</small>${shownPrice(vo)}</p>`,
-    );
+    render(ui.specHeader, view.specHeader(reply.resultData.detailBean.productVo));
   },
 
   cartDialog(payType: 1 | 2) {
     this.payType = payType;
-    openModal($<HTMLDialogElement>('#cart-modal'));
-  },
-
-  quantityBox(): HTMLInputElement {
-    return $<HTMLInputElement>('#fNum')!;
+    openModal(ui.cartDialog);
   },
 
   typeNum(box: HTMLInputElement) {
     const typed = typedQuantity(box.value, this.goodsStock ?? 0);
     box.value = typed.text;
-    if (typed.overStock) void alert(stockMessage(this.goodsStock));
+    if (typed.overStock) void alert(view.stockMessage(this.goodsStock));
   },
 
   bRemoveNum() {
-    const box = this.quantityBox();
-    box.value = lessQuantity(box.value, this.buyNum);
+    ui.quantity.value = lessQuantity(ui.quantity.value, this.buyNum);
   },
 
   bAddNum() {
-    const box = this.quantityBox();
-    box.value = moreQuantity(box.value, this.goodsStock ?? 0, this.buyNum);
+    ui.quantity.value = moreQuantity(ui.quantity.value, this.goodsStock ?? 0, this.buyNum);
   },
 
   /** "确定": below the wholesale minimum nothing goes; otherwise add to the cart or buy at once. */
   confirmBuy() {
-    closeModal($<HTMLDialogElement>('#cart-modal'));
-    const quantity = leadingQuantity(this.quantityBox().value);
+    closeModal(ui.cartDialog);
+    const quantity = leadingQuantity(ui.quantity.value);
     if (this.buyNum !== '' && quantity !== null && quantity < Number(this.buyNum))
       return void alert('购买数量不能小于最小批发数量');
-    if (this.payType === 1) return void this.addToCart();
+    if (this.payType === 1) return void oneAddition(() => this.addToCart(), ui.joinButton);
+    this.buyNow(quantity);
+  },
+
+  buyNow(quantity: number | null) {
     if (this.isLogins !== 1) return toLogin();
     const productId = this.chosenSpec();
     if (quantity === null || quantity < 1 || productId === null) return;
-    if (quantity > (this.goodsStock ?? 0)) return void alert(stockMessage(this.goodsStock));
+    if (quantity > (this.goodsStock ?? 0)) return void alert(view.stockMessage(this.goodsStock));
     openPage('order/order', { type: 1, goodsNum: quantity, productId });
   },
 
   async addToCart() {
-    const quantity = cartQuantity(this.quantityBox().value);
+    const quantity = cartQuantity(ui.quantity.value);
     const productId = this.chosenSpec();
-    if (this.adding || quantity === null || productId === null) return;
-    if (quantity > (this.goodsStock ?? 0)) return void alert(stockMessage(this.goodsStock));
-    this.adding = true;
-    try {
-      const reply = await unlessLost(get('/addProductToShopmCar.htm', { goodsNum: quantity, productId }));
-      if (!reply) return void alert('添加失败');
-      if (reply.resultCode === NOT_SIGNED_IN) return toLogin();
-      if (reply.resultCode !== OK) return void alert(`添加失败：${reply.resultMsg}`);
-      this.showCartCount((Number($('#cartCount')?.textContent) || 0) + quantity);
-      void alert('添加成功');
-    } finally {
-      this.adding = false;
-    }
+    if (quantity === null || productId === null) return;
+    if (quantity > (this.goodsStock ?? 0)) return void alert(view.stockMessage(this.goodsStock));
+    const reply = await unlessLost(cart.addToCart(productId, quantity));
+    if (!reply) return void alert('添加失败');
+    if (reply.resultCode === NOT_SIGNED_IN) return toLogin();
+    if (reply.resultCode !== OK) return void alert(`添加失败：${reply.resultMsg}`);
+    this.showCartCount((Number(ui.cartCount.textContent) || 0) + quantity);
+    void alert('添加成功');
   },
 });
 

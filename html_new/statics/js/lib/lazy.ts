@@ -1,0 +1,13 @@
+/**
+ * Code a page needs only later (a carousel, a sanitizer, a second tab's list) loads when it is first asked
+ * for. Every caller gets the same pending load, so a tap made while the part loads waits for it instead of
+ * getting lost; a load that failed (a dropped connection) is tried again by the next caller.
+ */
+export function lazy<M>(load: () => Promise<M>): () => Promise<M> {
+  let pending: Promise<M> | undefined;
+  return () =>
+    (pending ??= load().catch((e: unknown) => {
+      pending = undefined;
+      throw e;
+    }));
+}

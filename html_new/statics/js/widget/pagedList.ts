@@ -1,0 +1,120 @@
+/**
+ * A paged list in a pull-to-refresh frame: one call sets up `refresher`, the loads bound to its scroller and
+ * the end label. A pull down starts the list over, a pull up loads the next page.
+ * - Every load ends with the scroller refreshed and the loading overlay hidden, whatever its outcome.
+ * - A failed load moves the page counter back, so the next pull asks for the same page again.
+ * - A start over drops the reply of any load still under way; a pull up while a load is pending waits for it.
+ * - Once the end label shows, a pull up asks the server nothing more until the list starts over.
+ */
+import { setText } from 'lib/dom';
+import { latest } from 'lib/flow';
+import { OK, type Envelope } from 'lib/http';
+import { append, raw, render, type Markup } from 'lib/markup';
+import { loading } from 'lib/ui';
+import { refresher } from 'widget/pullToRefresh';
+import type { ScrollerLike } from 'widget/scroller';
+
+export const LIST_END = '已经到底了';
+
+export interface PageRows {
+  rows: Markup;
+  /** The end label is due with this page. */
+  atEnd: boolean;
+}
+
+export interface PagedListOptions<T> {
+  /** Id of the frame whose first list scrolls. */
+  id: string;
+  /** The list the rows go into. */
+  list: HTMLElement;
+  /** Asks for page `page` (from 1). A rejection is a transport failure. */
+  request(page: number): Promise<Envelope<T>>;
+  /** The rows of a successful reply (result code 1). */
+  rows(reply: Envelope<T>, page: number): PageRows;
+  /** Tells the user about a reply with another result code. */
+  refused?(reply: Envelope<T>): void;
+  /** Tells the user about a transport failure. */
+  lost?(error: unknown): void;
+  /** The end label (default "已经到底了"). */
+  endLabel?: string;
+}
+
+export interface PagedList {
+  readonly scroller: ScrollerLike;
+  /** Pages shown so far. */
+  readonly page: number;
+  readonly atEnd: boolean;
+  /** Empties the list and loads its first page, dropping any load under way. */
+  restart(): Promise<void>;
+  /** Loads the next page, unless the end label shows or a load is pending. */
+  more(): Promise<void>;
+}
+
+export function pagedList<T>(options: PagedListOptions<T>): PagedList {
+  const { list, endLabel = LIST_END } = options;
+  const newest = latest();
+  let page = 0;
+  let atEnd = false;
+  let pending = false;
+
+  const pull = refresher.init({
+    id: options.id,
+    pullDownAction: () => void api.restart(),
+    pullUpAction: () => void api.more(),
+  });
+  const { scroller } = pull;
+
+  const settle = () => {
+    scroller.refresh();
+    loading.hide();
+    // after the refresh, which puts a loading bar's label back to rest
+    setText(pull.up.label, atEnd ? endLabel : refresher.info.pullUpLable);
+  };
+
+  async function load(next: number): Promise<void> {
+    pending = true;
+    page = next;
+    let outcome: { reply: Envelope<T> } | { error: unknown };
+    try {
+      outcome = { reply: await newest(options.request(next)) };
+    } catch (error) {
+      outcome = { error };
+    }
+    pending = false;
+    try {
+      if ('reply' in outcome && outcome.reply.resultCode === OK) {
+        const shown = options.rows(outcome.reply, next);
+        append(list, shown.rows);
+        atEnd = shown.atEnd;
+        return;
+      }
+      page = next - 1;
+      if ('reply' in outcome) options.refused?.(outcome.reply);
+      else options.lost?.(outcome.error);
+    } finally {
+      settle();
+    }
+  }
+
+  const api: PagedList = {
+    scroller,
+    get page() {
+      return page;
+    },
+    get atEnd() {
+      return atEnd;
+    },
+    restart() {
+      newest.drop();
+      atEnd = false;
+      render(list, raw(''));
+      return load(1);
+    },
+    async more() {
+      if (pending) return;
+      if (atEnd) return settle();
+      return load(page + 1);
+    },
+  };
+  return api;
+}
