@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { callHost } from 'lib/host';
+import { callHost, callHostOrThrow } from 'lib/host';
 
 const win = window as unknown as Record<string, unknown>;
 
@@ -25,12 +25,30 @@ describe('the host bridge', () => {
     expect(callHost('android', 'startService')).toBe(false);
   });
 
-  it('lets a host failure reach the page', () => {
+  it('reports a host method that throws and lets the page go on', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = new Error('host');
     win.android = {
       getHistoryJsonStr: () => {
-        throw new Error('host');
+        throw failure;
       },
     };
-    expect(() => callHost('android', 'getHistoryJsonStr', '')).toThrow('host');
+    expect(callHost('android', 'getHistoryJsonStr', '')).toBe(false);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('android.getHistoryJsonStr'), failure);
+    error.mockRestore();
+  });
+
+  it('lets a host failure reach a page that asks for it, and otherwise calls as callHost does', () => {
+    const android = {
+      getHistoryJsonStr: vi.fn(() => {
+        throw new Error('host');
+      }),
+      startService: vi.fn(),
+    };
+    win.android = android;
+    expect(() => callHostOrThrow('android', 'getHistoryJsonStr', '')).toThrow('host');
+    expect(callHostOrThrow('android', 'startService')).toBe(true);
+    expect(android.startService).toHaveBeenCalledOnce();
+    expect(callHostOrThrow('jsBack', 'back')).toBe(false);
   });
 });

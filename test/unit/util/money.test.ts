@@ -30,5 +30,34 @@ describe('money rounding', () => {
     expect(toYuan(toCents(24.99 * 0.5))).toBe('13');
   });
 
-  it.each([NaN, Infinity, '', 'abc', '1,5'])('gives no text for %s', (value) => expect(roundHalfUp(value, 2)).toBe(''));
+  it.each([NaN, Infinity, -Infinity, '', '  ', 'abc', '1,5', '0x10', '1e400', '-1e400', '1e30000000', '.', 'e5'])(
+    'gives no text for %j',
+    (value) => expect(roundHalfUp(value, 2)).toBe(''),
+  );
+
+  // What real shops send for goods taken off sale, or send by mistake, reads as no price and does not throw.
+  it.each([null, undefined, true, false, {}, { price: 1 }, [], [12.5], 10n, Symbol('x')])(
+    'gives no price for %s',
+    (value) => {
+      expect(toYuan(value)).toBe('');
+      expect(toCents(value)).toBe('');
+    },
+  );
+
+  it.each([
+    ['a huge exponent', '1e30000000', ''],
+    ['zero with a huge exponent', '0e30000000', '0.00'],
+    ['a huge negative exponent', '1e-30000000', '0.00'],
+    ['an exponent of 100000 digits', `1e${'9'.repeat(100000)}`, ''],
+    ['100000 zeros before a digit', `0.${'0'.repeat(100000)}1`, '0.00'],
+    ['100000 fours after the cents', `0.00${'4'.repeat(100000)}`, '0.00'],
+    ['100000 fives after the cents', `0.00${'5'.repeat(100000)}`, '0.01'],
+    ['a half followed by 100000 zeros', `12.445${'0'.repeat(100000)}`, '12.45'],
+    ['an exponent', '1.5e2', '150.00'],
+    ['a negative exponent', '125e-2', '1.25'],
+  ])('keeps to the digits that count: %s', (_name, value, cents) => {
+    const start = performance.now();
+    expect(toCents(value)).toBe(cents);
+    expect(performance.now() - start).toBeLessThan(1000); // it once took 10 s
+  });
 });

@@ -1,6 +1,7 @@
 /**
  * The host app's bridge objects, typed. A missing object or method (an ordinary browser) is skipped and the
- * page goes on as if the call had returned; a method that throws throws through to the page.
+ * page goes on as if the call had returned. A method that throws is reported and counts as not called, unless
+ * the page asks for the throw with `callHostOrThrow`.
  */
 
 export interface AndroidBridge {
@@ -51,15 +52,42 @@ type Method<O extends BridgeName> = {
 
 type Args<O extends BridgeName, M extends Method<O>> = Bridges[O][M] extends (...args: infer A) => void ? A : never;
 
-/** Calls a host method; returns false when the bridge object or the method is missing. */
+type HostTarget = Record<PropertyKey, unknown>;
+
+function hostMethod(object: BridgeName, method: PropertyKey): [HostTarget, (...a: unknown[]) => unknown] | null {
+  const target = (window as unknown as Partial<Record<BridgeName, HostTarget>>)[object];
+  const fn = target?.[method];
+  return target && typeof fn === 'function' ? [target, fn as (...a: unknown[]) => unknown] : null;
+}
+
+/**
+ * Calls a host method; returns false when the bridge object or the method is missing, or when the method
+ * throws (reported on the console, so that a failing host does not stop the page).
+ */
 export function callHost<O extends BridgeName, M extends Method<O>>(
   object: O,
   method: M,
   ...args: Args<O, M>
 ): boolean {
-  const target = (window as unknown as Partial<Record<BridgeName, Record<PropertyKey, unknown>>>)[object];
-  const fn = target?.[method as PropertyKey];
-  if (typeof fn !== 'function') return false;
-  (fn as (...a: unknown[]) => unknown).apply(target, args);
+  const found = hostMethod(object, method);
+  if (!found) return false;
+  try {
+    found[1].apply(found[0], args);
+    return true;
+  } catch (e) {
+    console.error(`host call ${object}.${String(method)} failed`, e);
+    return false;
+  }
+}
+
+/** As `callHost`, but a method that throws throws through: for a page whose next step depends on it. */
+export function callHostOrThrow<O extends BridgeName, M extends Method<O>>(
+  object: O,
+  method: M,
+  ...args: Args<O, M>
+): boolean {
+  const found = hostMethod(object, method);
+  if (!found) return false;
+  found[1].apply(found[0], args);
   return true;
 }

@@ -1,7 +1,7 @@
 /**
  * Requests to the shop's server: form-encoded GET or POST, cookies on or off per call, and the reply envelope
- * with `resultCode` as a number. A network failure, an error status or a body that is not JSON is a
- * TransportError, told apart from a result code.
+ * with `resultCode` as a number. A network failure, a request that outlasts its time limit, an error status or a
+ * body that is not JSON is a TransportError, told apart from a result code.
  */
 
 export interface Envelope<T = unknown> {
@@ -18,9 +18,14 @@ export interface RequestOptions {
   params?: Params;
   /** Send and accept the server's cookies (default: true). */
   cookies?: boolean;
+  /** How long the reply may take, headers and body, in milliseconds (default: REQUEST_TIMEOUT). */
+  timeout?: number;
 }
 
-export type TransportKind = 'network' | 'status' | 'body';
+/** A hung request would keep its submission pending for ever; after this long it counts as lost. */
+export const REQUEST_TIMEOUT = 15_000;
+
+export type TransportKind = 'network' | 'timeout' | 'status' | 'body';
 
 export class TransportError extends Error {
   constructor(
@@ -65,30 +70,40 @@ function toEnvelope<T>(body: unknown): Envelope<T> {
 }
 
 export async function request<T = unknown>(endpoint: string, options: RequestOptions = {}): Promise<Envelope<T>> {
-  const { method = 'GET', params, cookies = true } = options;
+  const { method = 'GET', params, cookies = true, timeout = REQUEST_TIMEOUT } = options;
   const form = formBody(params);
   let url = endpointUrl(endpoint);
-  const init: RequestInit = { method, credentials: cookies ? 'include' : 'omit' };
+  // AbortSignal.timeout is newer than the web views we serve.
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeout);
+  const init: RequestInit = { method, credentials: cookies ? 'include' : 'omit', signal: abort.signal };
   if (method === 'GET') {
     const query = form.toString();
     if (query) url += (url.includes('?') ? '&' : '?') + query;
   } else {
     init.body = form;
   }
-  let reply: Response;
+  // An aborted fetch or body read fails as any lost request does; the abort tells the time limit apart.
+  const lost = (otherwise: TransportError) =>
+    abort.signal.aborted ? new TransportError('timeout', `no reply within ${timeout} ms`) : otherwise;
   try {
-    reply = await fetch(url, init);
-  } catch (e) {
-    throw new TransportError('network', e instanceof Error ? e.message : 'network failure');
+    let reply: Response;
+    try {
+      reply = await fetch(url, init);
+    } catch (e) {
+      throw lost(new TransportError('network', e instanceof Error ? e.message : 'network failure'));
+    }
+    if (!reply.ok) throw new TransportError('status', `HTTP ${reply.status}`, reply.status);
+    let body: unknown;
+    try {
+      body = await reply.json();
+    } catch {
+      throw lost(new TransportError('body', 'reply is not JSON'));
+    }
+    return toEnvelope<T>(body);
+  } finally {
+    clearTimeout(timer);
   }
-  if (!reply.ok) throw new TransportError('status', `HTTP ${reply.status}`, reply.status);
-  let body: unknown;
-  try {
-    body = await reply.json();
-  } catch {
-    throw new TransportError('body', 'reply is not JSON');
-  }
-  return toEnvelope<T>(body);
 }
 
 export const get = <T = unknown>(endpoint: string, params?: Params, cookies = true) =>
