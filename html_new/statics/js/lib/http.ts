@@ -3,6 +3,7 @@
  * with `resultCode` as a number. A network failure, a request that outlasts its time limit, an error status or a
  * body that is not JSON is a TransportError, told apart from a result code.
  */
+import { takeFirstRequest } from 'lib/firstRequest';
 
 export interface Envelope<T = unknown> {
   resultCode: number;
@@ -69,6 +70,14 @@ function toEnvelope<T>(body: unknown): Envelope<T> {
   };
 }
 
+/** The pending reply, or a failure once the signal aborts it (for a fetch started without the signal). */
+function untilAborted<T>(pending: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')));
+    pending.then(resolve, reject);
+  });
+}
+
 export async function request<T = unknown>(endpoint: string, options: RequestOptions = {}): Promise<Envelope<T>> {
   const { method = 'GET', params, cookies = true, timeout = REQUEST_TIMEOUT } = options;
   const form = formBody(params);
@@ -89,7 +98,9 @@ export async function request<T = unknown>(endpoint: string, options: RequestOpt
   try {
     let reply: Response;
     try {
-      reply = await fetch(url, init);
+      // the page's first request may already be under way, started before this module loaded
+      const early = takeFirstRequest(url, init);
+      reply = await (early ? untilAborted(early, abort.signal) : fetch(url, init));
     } catch (e) {
       throw lost(new TransportError('network', e instanceof Error ? e.message : 'network failure'));
     }

@@ -20,6 +20,7 @@ import { cartQuantity, leadingQuantity, leftQuantity, lessQuantity, moreQuantity
 import { wholesaleTerms } from 'util/wholesale';
 import type { PagedList } from 'widget/pagedList';
 import * as view from 'main/detail/goodsDetail.view';
+import '../../../css/widget/carousel.css';
 
 // Selectors start from the page's own containers, so that the description's markup can never stand in for them.
 const PAGE = 'body > .goods-detail';
@@ -170,8 +171,8 @@ const goodsDetail = H.Class.create(H.util, {
   /** The description is markup by design: it is cleaned, and the cleaner loads only when there is some. */
   async loadDescription(markup: unknown) {
     if (markup == null || String(markup).trim() === '') return;
-    const { sanitized } = await sanitizerCode();
-    render(ui.description, sanitized(markup));
+    const { renderSanitized } = await sanitizerCode();
+    renderSanitized(ui.description, markup);
   },
 
   /** Stores the viewed-goods history and hands it to the host; false when the host call failed. */

@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+
+// Parts of the goods detail that are not needed for its first screen load when they are first wanted.
+const rows = (page: Page) => page.locator('#wrapper .comment');
+const commentsTab = (page: Page) => page.locator('.tab-list .list', { hasText: '评价' });
+
+/** The page's scripts as it fetched them, by file name. */
+function scripts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') seen.push(new URL(r.url()).pathname.split('/').pop()!);
+  });
+  return seen;
+}
+
+/** One horizontal swipe over the carousel, through the browser's touch input. */
+async function swipe(page: Page, fromX: number, toX: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 200;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', fromX);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', fromX + ((toX - fromX) * i) / 10);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+test.describe('goods detail parts loaded when wanted', () => {
+  test('asks for the goods once, though the request starts before the page module', async ({ page, view, shop }) => {
+    await page.goto(view('detail/goodsDetail', { goodsInfoId: 201, shopId: 0 }));
+    await expect(page.locator('[productNames]')).toHaveText('阿根廷红虾 L1 特大号 2kg/盒');
+    await expect(page.locator('.btn-bottom')).toHaveClass(/noshow/);
+    const asked = await shop.log('/productdetail.htm');
+    // the goods itself once, then the header of its one option
+    expect(asked.map((e) => [e.keys, e.cookies])).toEqual([
+      [{ productId: '201' }, false],
+      [{ productId: '201' }, false],
+    ]);
+  });
+
+  test('the carousel pages through every picture with its dots', async ({ page, view }) => {
+    await page.goto(view('detail/goodsDetail', { goodsInfoId: 101 }));
+    const dots = page.locator('#inner .swiper-pagination-bullet');
+    await expect(dots).toHaveCount(3);
+    const active = () =>
+      dots.evaluateAll((all) => all.findIndex((d) => d.classList.contains('swiper-pagination-bullet-active')));
+    expect(await active()).toBe(0);
+    await swipe(page, 300, 60);
+    await expect.poll(active).toBe(1);
+    await swipe(page, 300, 60);
+    await expect.poll(active).toBe(2);
+    await swipe(page, 300, 60); // the last stays
+    await expect.poll(active).toBe(2);
+    await swipe(page, 60, 300);
+    await expect.poll(active).toBe(1);
+    // the slide in view is the one its dot marks, once its 500 ms move ends
+    const slide = page.locator('#imgList .swiper-slide').nth(1);
+    await expect.poll(async () => Math.round((await slide.boundingBox())!.x)).toBe(0);
+  });
+
+  test('the comments load when their tab first opens, also when it opens before the goods arrives', async ({
+    page,
+    view,
+    shop,
+  }) => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/productdetail.htm?productId=101', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const seen = scripts(page);
+    await page.goto(view('detail/goodsDetail', { goodsInfoId: 101 }));
+    await commentsTab(page).click();
+    expect(await shop.log('/queryProducCommentForDetail.htm')).toHaveLength(0);
+    answer();
+    await expect(rows(page)).toHaveCount(5);
+    expect(await shop.log('/queryProducCommentForDetail.htm')).toHaveLength(1);
+    expect(seen.some((s) => s.startsWith('pagedList-'))).toBe(true);
+  });
+
+  test('no comment list is loaded until its tab opens; a tap while its code loads is not lost', async ({
+    page,
+    view,
+    shop,
+  }) => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/assets/pagedList-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(view('detail/goodsDetail', { goodsInfoId: 101 }));
+    await expect(page.locator('.btn-bottom')).toHaveClass(/noshow/);
+    expect(await shop.log('/queryProducCommentForDetail.htm')).toHaveLength(0);
+
+    await commentsTab(page).click();
+    await page.locator('[commenttype]', { hasText: '差评' }).click(); // while the list's code loads
+    answer();
+    await expect(rows(page)).toHaveCount(1);
+    expect((await shop.log('/queryProducCommentForDetail.htm')).map((e) => e.keys.type)).toEqual(['2']);
+  });
+
+  test('the sanitizer loads only for a description with content', async ({ page, view }) => {
+    const seen = scripts(page);
+    await page.route('**/productdetail.htm?*', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.resultData.detailBean.productVo.goods.mobileDesc = '';
+      await route.fulfill({ response: reply, json: body });
+    });
+    await page.goto(view('detail/goodsDetail', { goodsInfoId: 101 }));
+    await expect(page.locator('.btn-bottom')).toHaveClass(/noshow/);
+    await expect(page.locator('[imgDetail]')).toBeEmpty();
+    expect(seen.filter((s) => s.startsWith('sanitize-'))).toEqual([]);
+
+    await page.unroute('**/productdetail.htm?*');
+    await page.reload();
+    await expect(page.locator('[imgDetail] img')).toHaveCount(2);
+    expect(seen.filter((s) => s.startsWith('sanitize-'))).toHaveLength(1);
+  });
+});
