@@ -1,0 +1,4 @@
+// Endpoints of the account pages.
+import type { Routes } from './types.ts';
+
+export const accountRoutes: Routes = {};

@@ -1,0 +1,4 @@
+// Endpoints of the class pages.
+import type { Routes } from './types.ts';
+
+export const classRoutes: Routes = {};

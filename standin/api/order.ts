@@ -1,0 +1,4 @@
+// Endpoints of the order pages.
+import type { Routes } from './types.ts';
+
+export const orderRoutes: Routes = {};
