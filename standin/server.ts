@@ -6,7 +6,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import type { AddressInfo } from 'node:net';
+import { isIP, type AddressInfo } from 'node:net';
 import { routes } from './api/index.ts';
 import type { ApiContext, PageReply } from './api/types.ts';
 import type { Envelope } from './envelope.ts';
@@ -21,13 +21,48 @@ const sessionCookie = (sid?: string) =>
   `${SESSION_COOKIE}=${sid ?? ''}; Path=${CONTEXT}; HttpOnly; SameSite=Lax${sid ? '' : '; Max-Age=0'}`;
 const here = import.meta.dirname;
 export const HOST_SHIM = readFileSync(join(here, 'host-shim.js'), 'utf8');
+const FAVICON = readFileSync(join(here, '..', 'html_new/statics/assets/default/favicon.svg'));
+
+/**
+ * Every control call carries this header. A page of another origin cannot add it without a CORS preflight,
+ * which the control API refuses, so only the harness, a shell and the stand-in's own pages reach it.
+ */
+export const CONTROL_HEADERS = { 'X-Standin': '1' } as const;
+
+/** Control actions by the methods they answer; the host shim is the one that pages load without our header. */
+const CONTROL_METHODS = new Map([
+  ['host-shim.js', ['GET']],
+  ['reset', ['POST']],
+  ['sign-in', ['POST']],
+  ['sign-out', ['POST']],
+  ['log', ['GET', 'DELETE']],
+  ['fault', ['POST', 'DELETE']],
+  ['state', ['GET']],
+]);
+
+/**
+ * A reply for an HTTP message that no client accepts (two different lengths). The browser reports it as a
+ * network failure and, unlike a dropped connection, never sends the request again: Chromium resends a request
+ * whose kept-alive connection closed before any reply, so one dropped request would end in success.
+ */
+const UNREADABLE_REPLY = 'HTTP/1.1 200 OK\r\nContent-Length: 1\r\nContent-Length: 2\r\n\r\n';
+
+/** A request the stand-in answers with this status and a JSON error instead of going on. */
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
 
 export interface Fault {
   /** Answer this result code (and message) instead of the endpoint's own reply. */
   code?: number | string;
   msg?: string;
   data?: unknown;
-  /** Drop the connection: the page sees a transport failure. */
+  /** Fail in transport: the page sees a network failure, and the browser does not send the request again. */
   transport?: boolean;
   /** Answer this HTTP status with an empty body. */
   status?: number;
@@ -78,13 +113,40 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-function readCookies(req: IncomingMessage): Record<string, string> {
-  const out: Record<string, string> = {};
+/**
+ * The session id of the request's session cookie. Other cookies are never read, so a page's own cookie in any
+ * shape cannot break a call; a value that is not one of our ids (which are base64url) counts as no session.
+ */
+function sessionId(req: IncomingMessage): string | undefined {
   for (const part of (req.headers.cookie ?? '').split(';')) {
     const i = part.indexOf('=');
-    if (i > 0) out[part.slice(0, i).trim()] = decodeURIComponent(part.slice(i + 1).trim());
+    if (i < 0 || part.slice(0, i).trim() !== SESSION_COOKIE) continue;
+    const value = part.slice(i + 1).trim();
+    return /^[\w-]+$/.test(value) ? value : undefined;
   }
-  return out;
+  return undefined;
+}
+
+/** The host names a control call may address: a rebinding name (evil.example → 127.0.0.1) is refused. */
+function knownHost(host: string | undefined, listenHost: string): boolean {
+  if (!host) return false;
+  const name = host.replace(/:\d+$/, '').replace(/^\[(.*)\]$/, '$1');
+  return name === 'localhost' || name === listenHost || isIP(name) !== 0;
+}
+
+/** Why a control call is refused, or undefined when it comes from the harness, a shell or our own pages. */
+function controlRefusal(req: IncomingMessage, listenHost: string): string | undefined {
+  if (req.headers['x-standin'] !== CONTROL_HEADERS['X-Standin']) return 'control calls carry the header X-Standin: 1';
+  if (!knownHost(req.headers.host, listenHost)) return 'unknown host';
+  const site = req.headers['sec-fetch-site'];
+  if (site === 'cross-site' || site === 'same-site') return 'control calls come from the stand-in only';
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${req.headers.host}`)
+    return 'control calls come from the stand-in only';
+  const hasBody = Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+  if (hasBody && !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? ''))
+    return 'a control body is JSON (Content-Type: application/json)';
+  return undefined;
 }
 
 async function readBody(req: IncomingMessage): Promise<string> {
@@ -92,7 +154,7 @@ async function readBody(req: IncomingMessage): Promise<string> {
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > 8 * 1024 * 1024) throw new Error('body too large');
+    if (size > 8 * 1024 * 1024) throw new Refusal(413, 'body too large');
     chunks.push(chunk);
   }
   return Buffer.concat(chunks).toString('utf8');
@@ -143,6 +205,7 @@ export function createStandin(options: StandinOptions = {}): Promise<Standin> {
   const distDir = resolve(options.distDir ?? join(here, '..', 'dist'));
   const fixturesDir = options.fixturesDir && resolve(options.fixturesDir);
   const imagesDir = join(here, 'images');
+  const listenHost = options.host ?? '127.0.0.1';
   const shop = new Shop();
   const faults = new Map<string, Fault>();
   let log: LogEntry[] = [];
@@ -152,8 +215,8 @@ export function createStandin(options: StandinOptions = {}): Promise<Standin> {
     const body = req.method === 'POST' ? await readBody(req) : '';
     const params: Record<string, string> = Object.fromEntries(url.searchParams);
     if (body) for (const [k, v] of new URLSearchParams(body)) params[k] = v;
-    const cookies = readCookies(req);
-    const user = shop.sessionUser(cookies[SESSION_COOKIE]);
+    const sid = sessionId(req);
+    const user = shop.sessionUser(sid);
     log.push({
       method: req.method ?? 'GET',
       endpoint,
@@ -167,7 +230,7 @@ export function createStandin(options: StandinOptions = {}): Promise<Standin> {
     if (fault) {
       if (fault.times !== undefined && --fault.times <= 0) faults.delete(endpoint);
       if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay));
-      if (fault.transport) return void res.destroy();
+      if (fault.transport) return void req.socket.end(UNREADABLE_REPLY);
       if (fault.status) return send(res, fault.status, 'text/plain', '');
       if (fault.body !== undefined) return send(res, 200, 'text/html; charset=utf-8', fault.body);
       if (fault.code !== undefined)
@@ -188,7 +251,6 @@ export function createStandin(options: StandinOptions = {}): Promise<Standin> {
         ctx.user = u;
       },
       signOut() {
-        const sid = cookies[SESSION_COOKIE];
         if (sid) shop.sessions.delete(sid);
         setCookies.push(sessionCookie());
         ctx.user = undefined;
@@ -205,12 +267,33 @@ export function createStandin(options: StandinOptions = {}): Promise<Standin> {
     res.end(JSON.stringify(reply));
   }
 
+  /** The JSON object of a control call's body; none is an empty object. */
+  async function controlData(req: IncomingMessage): Promise<Record<string, unknown>> {
+    const input = req.method === 'POST' || req.method === 'DELETE' ? await readBody(req) : '';
+    if (!input) return {};
+    let data: unknown;
+    try {
+      data = JSON.parse(input);
+    } catch {
+      throw new Refusal(400, 'body is not JSON');
+    }
+    if (data === null || typeof data !== 'object' || Array.isArray(data))
+      throw new Refusal(400, 'body is not a JSON object');
+    return data as Record<string, unknown>;
+  }
+
   async function control(req: IncomingMessage, res: ServerResponse, action: string, url: URL) {
-    const input = req.method === 'POST' ? await readBody(req) : '';
-    const data = (input ? JSON.parse(input) : {}) as Record<string, unknown>;
+    const methods = CONTROL_METHODS.get(action);
+    if (!methods) return json(res, { error: 'no such control' }, 404);
+    if (!methods.includes(req.method ?? '')) {
+      res.setHeader('Allow', methods.join(', '));
+      return json(res, { error: `${action} answers ${methods.join(', ')}` }, 405);
+    }
+    if (action === 'host-shim.js') return send(res, 200, TYPES['.js'], HOST_SHIM);
+    const refused = controlRefusal(req, listenHost);
+    if (refused) return json(res, { error: refused }, 403);
+    const data = await controlData(req);
     switch (action) {
-      case 'host-shim.js':
-        return send(res, 200, TYPES['.js'], HOST_SHIM);
       case 'reset':
         shop.reset();
         faults.clear();
@@ -234,12 +317,12 @@ export function createStandin(options: StandinOptions = {}): Promise<Standin> {
       }
       case 'fault':
         if (req.method === 'DELETE') faults.clear();
-        else faults.set(String(data.endpoint), data as Fault);
+        else if (typeof data.endpoint !== 'string' || !data.endpoint.startsWith('/'))
+          return json(res, { error: 'a fault names its endpoint, as "/name.htm"' }, 400);
+        else faults.set(data.endpoint, data as Fault);
         return json(res, { ok: true });
       case 'state':
         return json(res, shop.stateByName(url.searchParams.get('name') ?? '') ?? null);
-      default:
-        return send(res, 404, 'text/plain', 'no such control');
     }
   }
 
@@ -258,7 +341,9 @@ export function createStandin(options: StandinOptions = {}): Promise<Standin> {
         return void res.end();
       }
       if (path.startsWith('/__standin/')) return control(req, res, path.slice('/__standin/'.length), url);
-      if (path === `${VIEW}/index.jsp`) return send(res, 200, TYPES['.html'], withHostShim(startPage(distDir)));
+      if (path === '/favicon.ico' || path === `${VIEW}/favicon.ico`) return send(res, 200, TYPES['.svg'], FAVICON);
+      if (path === `${VIEW}/index.jsp`)
+        return send(res, 200, TYPES['.html'], withHostShim(startPage(distDir, shop.sessionUser(sessionId(req)))));
       if (fixturesDir && path.startsWith(`${VIEW}/__fixtures/`)) {
         const file = fileUnder(fixturesDir, path.slice(`${VIEW}/__fixtures/`.length));
         if (file) return staticFile(res, file);
@@ -286,7 +371,8 @@ export function createStandin(options: StandinOptions = {}): Promise<Standin> {
       send(res, 404, 'text/plain', 'not found');
     };
     handle().catch((e: unknown) => {
-      if (!res.headersSent) send(res, 500, 'text/plain', e instanceof Error ? e.message : 'error');
+      if (e instanceof Refusal && !res.headersSent) json(res, { error: e.message }, e.status);
+      else if (!res.headersSent) send(res, 500, 'text/plain', e instanceof Error ? e.message : 'error');
       else res.destroy();
     });
   });

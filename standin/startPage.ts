@@ -1,12 +1,49 @@
-// The host app's start page: every screen by title, with its address, grouped by area.
+// The host app's start page: every screen by title, with its address, grouped by area, and the sign-in state.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { findPages } from '../tools/vite-shared.ts';
+import type { User } from './fixtures/users.ts';
+
+/** The query a page opens with from the list, for pages that show nothing without one: seeded data. */
+const QUERIES: Record<string, Record<string, string>> = {
+  'detail/goodsDetail': { goodsInfoId: '101' }, // the salmon: three options, a discount
+};
+
+const address = (path: string) => {
+  const query = QUERIES[path];
+  return `${path}.html${query ? `?${new URLSearchParams(query)}` : ''}`;
+};
+
+/**
+ * Signs the browser in or out through the control API: a same-origin call with our header, which puts the
+ * session cookie in this browser, the one thing a curl call cannot do.
+ */
+const SESSION_SCRIPT = `<script>
+document.addEventListener('click', async (event) => {
+  const button = event.target.closest('button[data-control]');
+  if (!button) return;
+  button.disabled = true;
+  const reply = await fetch('/__standin/' + button.dataset.control, {
+    method: 'POST',
+    headers: { 'X-Standin': '1', 'Content-Type': 'application/json' },
+    body: '{}',
+  }).catch(() => undefined);
+  if (reply && reply.ok) return location.reload();
+  button.disabled = false;
+  alert('替身服务器没有应答');
+});
+</script>`;
+
+function sessionBar(user: User | undefined): string {
+  return user
+    ? `<p class="session">已登录：${escape(user.nickName)}（${escape(user.mobile)}）<button type="button" data-control="sign-out">退出登录</button></p>`
+    : `<p class="session">未登录<button type="button" data-control="sign-in">登录测试用户</button></p>`;
+}
 
 const escape = (s: string) =>
   s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
-export function startPage(distDir: string): string {
+export function startPage(distDir: string, user?: User): string {
   let pages: string[];
   try {
     pages = findPages(distDir).filter((p) => !p.startsWith('assets/'));
@@ -27,7 +64,7 @@ export function startPage(distDir: string): string {
         `<section><h2>${escape(area)}</h2><ul>${list
           .map(
             (p) =>
-              `<li><a href="${escape(p.path)}.html"><b>${escape(p.title)}</b><span>${escape(p.path)}</span></a></li>`,
+              `<li><a href="${escape(address(p.path))}"><b>${escape(p.title)}</b><span>${escape(p.path)}</span></a></li>`,
           )
           .join('')}</ul></section>`,
     )
@@ -36,6 +73,7 @@ export function startPage(distDir: string): string {
 <html lang="zh-CN"><head><meta charset="UTF-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>鲸汐坊 · 全部页面</title>
+<link rel="icon" type="image/svg+xml" href="/favicon.ico">
 <style>
 body{margin:0;font:14px/1.5 -apple-system,"PingFang SC","Noto Sans CJK SC","WenQuanYi Micro Hei",sans-serif;background:#f4f6f9;color:#1f2a37}
 header{padding:18px 16px;background:linear-gradient(135deg,#0a6fb8,#07548c);color:#fff}
@@ -46,7 +84,11 @@ h2{margin:0;padding:8px 14px;font-size:12px;color:#5b6675;background:#e8f3fb}
 ul{margin:0;padding:0;list-style:none}li+li{border-top:1px solid #eef1f5}
 a{display:flex;justify-content:space-between;gap:8px;padding:10px 14px;color:inherit;text-decoration:none}
 a span{color:#98a2b0;font-size:12px}
+.session{opacity:1;display:flex;align-items:center;justify-content:space-between;gap:8px;margin:10px 0 0;font-size:13px}
+.session button{min-height:44px;padding:0 16px;border:1px solid #fff;border-radius:22px;background:#fff;color:#07548c;font:inherit;font-weight:600}
+.session button:disabled{opacity:.6}
 </style></head>
-<body><header><h1>鲸汐坊</h1><p>共 ${pages.length} 个页面 · 本地替身服务器</p></header>
-<main>${sections}</main></body></html>`;
+<body><header><h1>鲸汐坊</h1><p>共 ${pages.length} 个页面 · 本地替身服务器</p>${sessionBar(user)}</header>
+<main>${sections}</main>
+${SESSION_SCRIPT}</body></html>`;
 }

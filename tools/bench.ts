@@ -9,7 +9,7 @@ import { createGzip } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import playwrightConfig from '../playwright.config.ts';
-import { createStandin, VIEW } from '../standin/server.ts';
+import { CONTROL_HEADERS, createStandin, VIEW } from '../standin/server.ts';
 import { root } from './vite-shared.ts';
 
 interface BenchPage {
@@ -174,7 +174,7 @@ try {
     ]) {
       const times: Times[] = [];
       for (let i = 0; i < runs; i++) {
-        await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
+        await fetch(`${standin.url}/__standin/reset`, { method: 'POST', headers: CONTROL_HEADERS });
         times.push(await openOnce(browser, origin + address, page));
       }
       console.log(

@@ -17,7 +17,7 @@ test.describe('the page table', () => {
     const links = page.locator('main a');
     await expect(links).toHaveCount(85);
     await links.filter({ hasText: '商品详情' }).click();
-    await expect(page).toHaveURL(/\/orbostore_app\/view\/detail\/goodsDetail\.html$/);
+    await expect(page).toHaveURL(/\/orbostore_app\/view\/detail\/goodsDetail\.html\?goodsInfoId=101$/);
   });
 
   test('every page runs the layout script and the shared sheet', async ({ page, view }) => {

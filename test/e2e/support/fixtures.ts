@@ -3,9 +3,17 @@
  * any uncaught error, and the host app's bridge objects recorded from before the page's first script.
  */
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { createStandin, HOST_SHIM, VIEW, type Fault, type LogEntry, type Standin } from '../../../standin/server.ts';
+import {
+  CONTROL_HEADERS,
+  createStandin,
+  HOST_SHIM,
+  VIEW,
+  type Fault,
+  type LogEntry,
+  type Standin,
+} from '../../../standin/server.ts';
 
 const root = join(import.meta.dirname, '../../..');
 
@@ -28,7 +36,12 @@ export class ShopControl {
   ) {}
 
   private async call(method: 'GET' | 'POST' | 'DELETE', action: string, data?: unknown): Promise<unknown> {
-    const reply = await this.request.fetch(`${this.url}/__standin/${action}`, { method, data });
+    const reply = await this.request.fetch(`${this.url}/__standin/${action}`, {
+      method,
+      headers: CONTROL_HEADERS,
+      // Playwright sends an object as JSON, with its Content-Type; a call without data sends no body.
+      data,
+    });
     expect(reply.ok(), `stand-in control ${action}`).toBeTruthy();
     return reply.json();
   }
