@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { defineConfig } from 'vite';
-import { buildTarget, findPages, moduleRootPlugin, root } from './tools/vite-shared.ts';
+import { buildTarget, cspPlugin, findPages, moduleRootPlugin, root } from './tools/vite-shared.ts';
 
 // Test-only pages (widgets on a page of their own), served by the stand-in to the browser tests only.
 const fixturesRoot = join(root, 'test/e2e/pages');
@@ -8,7 +8,7 @@ const fixturesRoot = join(root, 'test/e2e/pages');
 export default defineConfig({
   root: fixturesRoot,
   base: './',
-  plugins: [moduleRootPlugin()],
+  plugins: [moduleRootPlugin(), cspPlugin()],
   logLevel: 'warn',
   build: {
     outDir: join(root, 'dist-fixtures'),

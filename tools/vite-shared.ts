@@ -83,3 +83,51 @@ export function findPages(dir: string, sub = ''): string[] {
 }
 
 export const buildTarget = ['chrome87', 'safari14'];
+
+/**
+ * The content security policy of the built pages, as a meta row at the top of each page's head. Scripts and
+ * styles come only from the pages' own origin (no inline script, no `style` attribute), pictures and media
+ * also from any http(s) address (the server's pictures) and data: (small pictures inlined by the build),
+ * requests go to the own origin and to the server's. Forms post only to the own origin, no plug-ins, and no
+ * `<base>` can move the pages' relative addresses. Not in the dev server, whose style injection is inline.
+ */
+export function contentSecurityPolicy(serverOrigin?: string): string {
+  let server = '';
+  if (serverOrigin) {
+    const url = new URL(serverOrigin); // a setting that is no address fails the build
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`VITE_SERVER_ORIGIN: ${serverOrigin}`);
+    server = ` ${url.origin}`;
+  }
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "img-src 'self' data: http: https:",
+    "media-src 'self' data: http: https:",
+    "font-src 'self' data:",
+    `connect-src 'self'${server}`,
+    "form-action 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+export function cspPlugin(): Plugin {
+  let policy = '';
+  return {
+    name: 'jxf-csp',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy((config.env.VITE_SERVER_ORIGIN as string | undefined) || undefined);
+    },
+    // Right after the charset row, which should stay first; at the top of the head in a page without one.
+    transformIndexHtml(page) {
+      const charset = /<meta\s+charset=[^>]*>/i;
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
+      if (charset.test(page)) return page.replace(charset, (row) => `${row}\n${meta}`);
+      return [
+        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+      ];
+    },
+  };
+}

@@ -97,13 +97,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   pageErrors: async ({}, use) => use([]), // eslint-disable-line no-empty-pattern
   page: async ({ page, hostSettings, pageErrors, shop }, use) => {
     void shop; // every page test starts on a fresh shop
-    await page.addInitScript(
-      ({ settings, shim }) => {
-        (window as unknown as { __hostSettings: unknown }).__hostSettings = { act: false, ...settings };
-        new Function(shim)();
-      },
-      { settings: hostSettings, shim: HOST_SHIM },
-    );
+    // As script text, not through eval, which the pages' content security policy forbids.
+    await page.addInitScript({
+      content: `window.__hostSettings = ${JSON.stringify({ act: false, ...hostSettings })};\n${HOST_SHIM}`,
+    });
     page.on('pageerror', (e) => pageErrors.push(e));
     await use(page);
     expect(
