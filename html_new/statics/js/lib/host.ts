@@ -60,26 +60,6 @@ function hostMethod(object: BridgeName, method: PropertyKey): [HostTarget, (...a
   return target && typeof fn === 'function' ? [target, fn as (...a: unknown[]) => unknown] : null;
 }
 
-/**
- * Calls a host method; returns false when the bridge object or the method is missing, or when the method
- * throws (reported on the console, so that a failing host does not stop the page).
- */
-export function callHost<O extends BridgeName, M extends Method<O>>(
-  object: O,
-  method: M,
-  ...args: Args<O, M>
-): boolean {
-  const found = hostMethod(object, method);
-  if (!found) return false;
-  try {
-    found[1].apply(found[0], args);
-    return true;
-  } catch (e) {
-    console.error(`host call ${object}.${String(method)} failed`, e);
-    return false;
-  }
-}
-
 /** As `callHost`, but a method that throws throws through: for a page whose next step depends on it. */
 export function callHostOrThrow<O extends BridgeName, M extends Method<O>>(
   object: O,
@@ -90,4 +70,21 @@ export function callHostOrThrow<O extends BridgeName, M extends Method<O>>(
   if (!found) return false;
   found[1].apply(found[0], args);
   return true;
+}
+
+/**
+ * Calls a host method; returns false when the bridge object or the method is missing, or when the method
+ * throws (reported on the console, so that a failing host does not stop the page).
+ */
+export function callHost<O extends BridgeName, M extends Method<O>>(
+  object: O,
+  method: M,
+  ...args: Args<O, M>
+): boolean {
+  try {
+    return callHostOrThrow(object, method, ...args);
+  } catch (e) {
+    console.error(`host call ${object}.${String(method)} failed`, e);
+    return false;
+  }
 }
