@@ -3,7 +3,7 @@
 // paint and of the time until the page's main content shows. A measurement for people; nothing asserts a time.
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pipeline } from 'node:stream';
 import { createGzip } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
@@ -154,7 +154,11 @@ function runsFromArgs(args: string[]): number {
 
 const runs = runsFromArgs(process.argv.slice(2));
 await build({ configFile: join(root, 'vite.config.ts'), logLevel: 'warn' });
-const standin = await createStandin({ distDir: join(root, 'dist'), host: '127.0.0.1', port: 0 });
+const standin = await createStandin({
+  distDir: resolve(root, process.env.JXF_DIST ?? 'dist'),
+  host: '127.0.0.1',
+  port: 0,
+});
 const proxy = await gzipProxy(standin.url);
 const gzipped = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
 const launch = playwrightConfig.use?.launchOptions ?? {};
