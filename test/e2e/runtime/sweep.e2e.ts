@@ -32,10 +32,12 @@ const CARELESS_PAGE = `<!DOCTYPE html><html><head>
 <div class="ui-loading"></div>
 <div id="mask" style="position:fixed;inset:0;background:rgba(0,0,0,.3)"></div>
 <dialog class="ui-box"><p class="ui-box-text">是否确认删除商品?</p>
-  <button class="ui-box-cancel" onclick="this.closest('dialog').remove()">取消</button>
-  <button class="ui-box-ok" onclick="fetch('/orbostore_app/delshoppingcartbyid.htm')">确定</button></dialog>
+  <button class="ui-box-cancel">取消</button><button class="ui-box-ok">确定</button></dialog>
 <script>
-  document.querySelector('dialog').showModal();
+  const box = document.querySelector('dialog');
+  box.querySelector('.ui-box-cancel').addEventListener('click', () => box.remove());
+  box.querySelector('.ui-box-ok').addEventListener('click', () => fetch('/orbostore_app/delshoppingcartbyid.htm'));
+  box.showModal();
   fetch('/orbostore_app/addProductToShopmCar.htm', { method: 'POST', body: new URLSearchParams({ goodsNum: 1 }) });
   const texts = (v) =>
     typeof v === 'string' ? [v] : v && typeof v === 'object' ? Object.values(v).flatMap(texts) : [];
@@ -60,7 +62,16 @@ test('the sweep reports a page that runs payloads, throws, stays covered or chan
 }) => {
   await shop.signIn();
   const address = `${standin.url}/orbostore_app/view/__careless.html`;
-  await page.route(address, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: CARELESS_PAGE }));
+  // with ?policy, under a content policy that lets the page's own script run but no handler in its markup
+  await page.route(`${address}*`, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      headers: route.request().url().endsWith('?policy')
+        ? { 'content-security-policy': "script-src 'unsafe-inline'; script-src-attr 'none'" }
+        : {},
+      body: CARELESS_PAGE,
+    }),
+  );
   const sweeper = await Sweeper.on(page, standin.url);
   const variant = (name: string) => HOSTILE.find((v) => v.name.includes(name))!;
   const unasked = 'sent POST /addProductToShopmCar.htm (adds goods to the cart) unasked';
@@ -70,18 +81,17 @@ test('the sweep reports a page that runs payloads, throws, stays covered or chan
     '<div#mask> covers the screen at (187.5, 166.75)',
     '<div#mask> covers the screen at (187.5, 500.25)',
   ];
-  const cases: [string, unknown[]][] = [
-    [
-      'a script payload',
-      [unasked, expect.stringMatching(/^ran a payload/), expect.stringMatching(/^armed a payload: <svg> onload=/)],
-    ],
-    ['data null', [unasked, ...covered, expect.stringMatching(/^uncaught: .*reading 'detailBean'/)]],
-    ['a transport failure', [unasked, "opened the browser's own alert: 加载错误", ...covered]],
+  const armed = expect.stringMatching(/^armed a payload: <svg> onload=/);
+  const cases: [string, string, unknown[]][] = [
+    ['a script payload', '', [unasked, expect.stringMatching(/^ran a payload/), armed]],
+    ['a script payload', '?policy', [unasked, expect.stringMatching(/^had a script blocked .*script-src-attr/), armed]],
+    ['data null', '', [unasked, ...covered, expect.stringMatching(/^uncaught: .*reading 'detailBean'/)]],
+    ['a transport failure', '', [unasked, "opened the browser's own alert: 加载错误", ...covered]],
   ];
-  for (const [name, expected] of cases) {
-    const { problems } = await sweeper.visit(address, variant(name));
+  for (const [name, query, expected] of cases) {
+    const { problems } = await sweeper.visit(address + query, variant(name));
     const errors = pageErrors.splice(0).map((e) => `uncaught: ${e.message.split('\n')[0]}`);
-    expect([...new Set([...problems, ...errors])], name).toEqual(expect.arrayContaining(expected));
+    expect([...problems, ...errors], name + query).toEqual(expect.arrayContaining(expected));
     expect(problems, `${name}: the confirm box was cancelled, not confirmed`).not.toContainEqual(
       expect.stringContaining('delshoppingcartbyid'),
     );

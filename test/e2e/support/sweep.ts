@@ -270,14 +270,19 @@ export class Sweeper {
 
   private async install() {
     const { page } = this;
-    await page.exposeBinding('__sweepPwned', (_source, where: string) => {
-      this.problems.push(`ran a payload (${where})`);
-    });
-    // A getter that stays undefined and a setter that reports: the payloads only ever assign it.
+    await page.exposeBinding('__sweepReport', (_source, problem: string) => void this.problems.push(problem));
+    // A getter that stays undefined and a setter that reports: the payloads only ever assign it. Under the pages'
+    // content policy an injected handler is blocked instead, which is as telling.
     await page.addInitScript((name) => {
+      const report = (problem: string) =>
+        void (window as unknown as { __sweepReport: (problem: string) => void }).__sweepReport(problem);
       Object.defineProperty(window, name, {
         get: () => undefined,
-        set: () => void (window as unknown as { __sweepPwned: (where: string) => void }).__sweepPwned(location.href),
+        set: () => report(`ran a payload (${location.href})`),
+      });
+      window.addEventListener('securitypolicyviolation', (e) => {
+        if (e.effectiveDirective.startsWith('script-src'))
+          report(`had a script blocked by the content policy (${e.effectiveDirective}, ${e.blockedURI}): ${e.sample}`);
       });
     }, PWNED);
     page.on('dialog', (dialog) => {
@@ -340,7 +345,7 @@ export class Sweeper {
     } catch (e) {
       this.problems.push(`did not load: ${(e as Error).message.split('\n')[0]}`);
     }
-    return { calls: this.calls, problems: this.problems };
+    return { calls: this.calls, problems: [...new Set(this.problems)] };
   }
 
   /** Waits until the page is quiet, closing the message boxes it opens; false when it never was. */
