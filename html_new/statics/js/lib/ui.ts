@@ -6,6 +6,26 @@
 
 let queue: Promise<unknown> = Promise.resolve();
 
+/** How many modals are open: while any is, the page behind them holds still (`html.modal-open`). */
+let openModals = 0;
+
+/** Shows a dialog as a modal and holds the page until the dialog closes, however it closes: its own close(),
+ * Esc, the backdrop. The returned release is for a dialog that is removed at once; it counts only once. */
+function showHeld(dialog: HTMLDialogElement): () => void {
+  dialog.showModal();
+  openModals += 1;
+  document.documentElement.classList.add('modal-open');
+  let held = true;
+  const release = () => {
+    if (!held) return;
+    held = false;
+    openModals -= 1;
+    if (openModals === 0) document.documentElement.classList.remove('modal-open');
+  };
+  dialog.addEventListener('close', release, { once: true });
+  return release;
+}
+
 function box(text: string, withCancel: boolean): Promise<boolean> {
   const run = () =>
     new Promise<boolean>((resolve) => {
@@ -28,8 +48,10 @@ function box(text: string, withCancel: boolean): Promise<boolean> {
       if (withCancel) button('取消', false, 'ui-box-cancel');
       button('确定', true, 'ui-box-ok');
       dialog.append(message, buttons);
+      let release = () => {};
       const close = (value: boolean) => {
         dialog.close();
+        release();
         dialog.remove();
         resolve(value);
       };
@@ -38,7 +60,7 @@ function box(text: string, withCancel: boolean): Promise<boolean> {
         close(false);
       });
       document.body.append(dialog);
-      dialog.showModal();
+      release = showHeld(dialog);
     });
   const next = queue.then(run, run);
   queue = next;
@@ -57,7 +79,7 @@ export function confirm(text: string): Promise<boolean> {
 
 /** Opens a modal dialog of the page's markup (a <dialog> element). */
 export function openModal(dialog: HTMLDialogElement | null): void {
-  if (dialog && !dialog.open) dialog.showModal();
+  if (dialog && !dialog.open) showHeld(dialog);
 }
 
 export function closeModal(dialog: HTMLDialogElement | null): void {
