@@ -1,4 +1,4 @@
-import { join } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import {
   buildTarget,
@@ -9,25 +9,37 @@ import {
   pagesRoot,
   root,
 } from './tools/vite-shared.ts';
+import { firstRequestInput, firstRequestPlugin } from './tools/firstRequestPlugin.ts';
+
+/** Where the build goes: dist/, or JXF_DIST (so that several builds can stand side by side). */
+const outDir = resolve(root, process.env.JXF_DIST ?? 'dist');
 
 // Every page under html_new is an entry; relative output so that dist/ serves under /orbostore_app/view/.
 export default defineConfig({
   root: pagesRoot,
   base: './',
   envDir: root,
+  // a build elsewhere keeps its own cache, so that it can run beside the one into dist/
+  cacheDir: process.env.JXF_DIST ? join(root, 'node_modules', `.vite-${basename(outDir)}`) : undefined,
   plugins: [
     moduleRootPlugin(),
     cspPlugin(),
-    copyAssetsPlugin(join(pagesRoot, 'statics/assets'), join(root, 'dist/statics/assets')),
+    firstRequestPlugin(),
+    copyAssetsPlugin(join(pagesRoot, 'statics/assets'), join(outDir, 'statics/assets')),
   ],
   // `npm run dev` serves the page sources; the API and the pictures come from a stand-in started with `npm start`.
   server: { proxy: { '/orbostore_app': process.env.STANDIN_URL ?? 'http://127.0.0.1:8080' } },
   build: {
-    outDir: join(root, 'dist'),
+    outDir,
     emptyOutDir: true,
     target: buildTarget,
+    // the web views we serve load module preloads natively or fetch the imports as they come; no polyfill
+    modulePreload: { polyfill: false },
     rollupOptions: {
-      input: Object.fromEntries(findPages(pagesRoot).map((p) => [p.replace(/\.html$/, ''), join(pagesRoot, p)])),
+      input: {
+        ...Object.fromEntries(findPages(pagesRoot).map((p) => [p.replace(/\.html$/, ''), join(pagesRoot, p)])),
+        ...firstRequestInput,
+      },
     },
   },
 });

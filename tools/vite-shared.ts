@@ -8,7 +8,7 @@ export const pagesRoot = join(root, 'html_new');
 export const moduleRoot = join(pagesRoot, 'statics/js');
 
 /** Top folders of the module root: a bare id starting with one of them is read against the module root. */
-const moduleFolders = ['base', 'lib', 'util', 'widget', 'main', 'config'];
+const moduleFolders = ['api', 'base', 'lib', 'util', 'widget', 'main', 'config'];
 
 /** Module ids that name one shared file. */
 const sameModule: Record<string, string> = {

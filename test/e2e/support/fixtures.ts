@@ -76,7 +76,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   standin: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const standin = await createStandin({ distDir: join(root, 'dist'), fixturesDir: join(root, 'dist-fixtures') });
+      // JXF_DIST: a build made elsewhere than dist/ (vite.config.ts reads the same setting)
+      const distDir = resolve(root, process.env.JXF_DIST ?? 'dist');
+      const standin = await createStandin({ distDir, fixturesDir: join(root, 'dist-fixtures') });
       await use(standin);
       await standin.close();
     },
