@@ -1,4 +1,282 @@
-// This screen shows its title until its own behaviour is built.
+// The goods list: the goods matching a keyword or a bar code, five at a time, with the sort menu, the sales tab,
+// the category filter and the list/grid switch; a not-found block with hot keywords when nothing matches.
 import 'base/H';
+import * as dictionary from 'api/dictionary';
+import { listOf } from 'api/reply';
+import * as search from 'api/search';
+import { $$, activate, elements, hide, on, setText, show } from 'lib/dom';
+import { OK } from 'lib/http';
+import { lazy } from 'lib/lazy';
+import { html, render } from 'lib/markup';
+import { openPage, pageUrl } from 'lib/nav';
+import { pageState, TRANSPORT_FAILURE } from 'lib/pageState';
+import { alert, loading } from 'lib/ui';
+import { pageWindow } from 'util/paging';
+import type { PagedList, PageRows } from 'widget/pagedList';
+import * as view from 'main/list/list.view';
 
-new (H.Class.create(H.util, { initialize() {} }))();
+const PAGE = 'body > .goods-list';
+const RESULT = `${PAGE} > #listNoNull`;
+const BODY = `${RESULT} > .list-body`;
+const ui = elements({
+  page: PAGE,
+  result: RESULT,
+  head: `${RESULT} > .list-head`,
+  box: [`${RESULT} > .list-head #searchInput`, HTMLInputElement],
+  switcher: `${RESULT} > .list-head [changelist]`,
+  priceTab: `${RESULT} > .list-head [tabtype="price"]`,
+  priceToggle: `${RESULT} > .list-head #priceSort`,
+  priceLabel: `${RESULT} > .list-head #priceSortText`,
+  salesTab: `${RESULT} > .list-head #salesNum`,
+  screenTab: `${RESULT} > .list-head [tabtype="assortment"]`,
+  screenToggle: `${RESULT} > .list-head #screen`,
+  body: BODY,
+  area: `${BODY} > #goodLists`,
+  goods: `${BODY} > #goodLists [lists-double]`,
+  sortMenu: `${BODY} > .sort-menu`,
+  sortMask: `${BODY} > .sort-mask`,
+  filterMenu: `${BODY} > .filter-menu`,
+  filterMask: `${BODY} > .filter-mask`,
+  filterEntries: `${BODY} > .filter-menu > #sortVal`,
+  notFound: `${PAGE} > #listNull`,
+  hotList: `${PAGE} > #listNull #hotList`,
+});
+
+const OPEN = 'open';
+const record = pageState(() => ui.area);
+// The list's scroller is not needed before the filter has answered: it loads meanwhile.
+const listCode = lazy(() => import('widget/pagedList'));
+/** The goods list in its pull-to-refresh frame (not a field: fields hold plain data only). */
+let goods: PagedList | undefined;
+
+const List = H.Class.create(H.util, {
+  keyword: '',
+  barCode: '',
+  /** The sort menu's entry as applied; the sales tab overrides it while `sales` is on. */
+  sort: '3A' as view.MenuSort,
+  sales: false,
+  /** The applied category; '' for none. */
+  catId: '',
+  openMenu: '' as view.OpenMenu,
+
+  initialize() {
+    const query = this.parse();
+    this.keyword = query.text ?? '';
+    this.barCode = query.barCode ?? '';
+    loading.show();
+    this.setHeight();
+    void listCode().catch(() => undefined); // asked for again, and told, where it is used
+    void this.start();
+  },
+
+  /** The filter first (the first load waits for it), then the hot keywords and the first load together. */
+  async start() {
+    await this.queryClassifyVal();
+    this.events();
+    render(ui.goods, html``);
+    await this.initDrop();
+  },
+
+  /** The list area takes the screen below the search bar and the tabs. */
+  setHeight() {
+    const height = `${Math.max(0, innerHeight - ui.head.offsetHeight)}px`;
+    ui.body.style.height = height;
+    ui.area.style.height = height;
+  },
+
+  async queryClassifyVal() {
+    let reply;
+    try {
+      reply = await dictionary.entriesUnder('SEARCH_CLASS', 'GET');
+    } catch {
+      return void alert('Ajax error!');
+    }
+    if (reply.resultCode === OK && reply.resultData.length > 0)
+      render(ui.filterEntries, view.filterEntries(reply.resultData));
+  },
+
+  async hotSearch() {
+    let reply;
+    try {
+      reply = await search.hotKeywords(true);
+    } catch {
+      return void alert('Ajax error!');
+    }
+    if (reply.resultCode === OK) render(ui.hotList, view.hotKeywords(listOf(reply.resultData).map((e) => e?.keyword)));
+  },
+
+  events() {
+    ui.box.value = this.keyword;
+    void this.hotSearch();
+    on(ui.body, 'tap', '#sortVal [cartId]', (entry) => this.typeSelect(entry));
+    on(ui.body, 'tap', '[btn-reset]', () => this.resetSelect());
+    on(ui.body, 'tap', '[screen-confirm]', () => this.confirmSubmit());
+    on(ui.body, 'tap', '.mask', () => this.closeMenus());
+    on(ui.head, 'tap', '#searchInput', () => this.toSearch());
+    on<HTMLInputElement>(ui.head, 'keydown', '#searchInput', (_box, e) => {
+      if ((e as KeyboardEvent).key === 'Enter') this.toSearch();
+    });
+    on(ui.head, 'tap', '[changelist]', () => this.changeList());
+  },
+
+  async initDrop() {
+    on(ui.head, 'tap', '#priceSort', () => this.tabSelect());
+    on(ui.body, 'tap', '.sort-menu [price-sort]', (entry) => this.sortSelect(entry));
+    on(ui.head, 'tap', '#salesNum', () => this.salesSelect());
+    on(ui.head, 'tap', '#screen', () => this.screenSelect());
+    on(ui.notFound, 'tap', '[hot-keyword]', (word) => this.quickSearch(word));
+    on(ui.area, 'tap', '[goodId]', (row) =>
+      openPage('detail/goodsDetail', { goodsInfoId: row.getAttribute('goodId'), shopId: 0 }),
+    );
+    await this.makeList();
+  },
+
+  /** Sets up the scroller and its window, and makes the first load. */
+  async makeList() {
+    let code;
+    try {
+      code = await listCode();
+    } catch {
+      loading.hide();
+      return record.failed(TRANSPORT_FAILURE, () => void this.makeList());
+    }
+    goods = code.pagedList<search.GoodsList | null>({
+      id: 'goodLists',
+      list: ui.goods,
+      request: () => {
+        record.ready();
+        return search.goodsList(view.listRequest(this.applied()));
+      },
+      rows: ({ resultData }, count) => this.loadDown(listOf(resultData?.list), count),
+      refused: (reply) => this.loadFailed(`加载失败：${reply.resultMsg}`),
+      lost: () => this.loadFailed('Ajax error!', TRANSPORT_FAILURE),
+    });
+    await goods.more();
+  },
+
+  applied(): view.Applied {
+    return { keyword: this.keyword, barCode: this.barCode, sort: this.sort, sales: this.sales, catId: this.catId };
+  },
+
+  /** The next window of a successful load, or the not-found block when nothing matches. */
+  loadDown(list: readonly search.GoodsEntry[], count: number): PageRows {
+    if (list.length === 0) {
+      hide(ui.result);
+      show(ui.notFound);
+      this.resetSearch();
+      return { rows: html``, atEnd: false };
+    }
+    hide(ui.notFound);
+    show(ui.result);
+    const shown = pageWindow(list, count, 'afterLast');
+    return { rows: view.goodsRows(shown.rows), atEnd: shown.atEnd };
+  },
+
+  /** A failed load leaves the rows and the controls as they were; an empty list offers a retry. */
+  loadFailed(message: string, blockText = message) {
+    void alert(message);
+    if (ui.goods.children.length === 0) record.failed(blockText, () => void goods?.more());
+  },
+
+  /** Starts the list over with the controls as applied. */
+  reFresh() {
+    void goods?.restart();
+  },
+
+  // ---- sort, sales and filter ----
+
+  tabSelect() {
+    this.showMenu(this.openMenu === 'sort' ? '' : 'sort');
+  },
+
+  sortSelect(entry: HTMLElement) {
+    this.sort = (view.SORT_MENU.find(([code]) => code === entry.getAttribute('sort'))?.[0] ?? '3A') as view.MenuSort;
+    this.sales = false;
+    this.showMenu('');
+    this.reFresh();
+  },
+
+  salesSelect() {
+    this.sales = true;
+    this.showMenu('');
+    this.reFresh();
+  },
+
+  screenSelect() {
+    this.showMenu(this.openMenu === 'filter' ? '' : 'filter');
+  },
+
+  typeSelect(entry: HTMLElement) {
+    if (entry.classList.contains('active')) entry.classList.remove('active');
+    else activate($$('[cartId]', ui.filterEntries), entry);
+  },
+
+  resetSelect() {
+    for (const entry of $$('[cartId]', ui.filterEntries)) entry.classList.remove('active');
+  },
+
+  confirmSubmit() {
+    this.catId = ui.filterEntries.querySelector('[cartId].active')?.getAttribute('cartId') ?? '';
+    this.showMenu('');
+    this.reFresh();
+  },
+
+  /** A mask closes its menu; a choice made in the menu without "确定" is not applied. */
+  closeMenus() {
+    this.showMenu('');
+  },
+
+  /** After nothing was found: the overall order, no sales order, no category. No load follows. */
+  resetSearch() {
+    this.sort = '3A';
+    this.sales = false;
+    this.catId = '';
+    this.showMenu('');
+  },
+
+  /** Opens one menu (or none) and marks the tabs and entries from the applied controls. */
+  showMenu(open: view.OpenMenu) {
+    this.openMenu = open;
+    const marks = view.tabMarks(this, open);
+    ui.priceTab.classList.toggle('active', marks.price);
+    ui.salesTab.classList.toggle('active', marks.sales);
+    ui.screenTab.classList.toggle('active', marks.assortment);
+    ui.priceToggle.setAttribute('aria-expanded', String(open === 'sort'));
+    ui.screenToggle.setAttribute('aria-expanded', String(open === 'filter'));
+    for (const [menu, mask, which] of [
+      [ui.sortMenu, ui.sortMask, 'sort'],
+      [ui.filterMenu, ui.filterMask, 'filter'],
+    ] as const) {
+      menu.classList.toggle(OPEN, open === which);
+      mask.classList.toggle(OPEN, open === which);
+    }
+    setText(ui.priceLabel, view.sortLabel(this.sort));
+    for (const entry of $$('[price-sort]', ui.sortMenu))
+      entry.classList.toggle('active', entry.getAttribute('sort') === this.sort);
+    for (const entry of $$('[cartId]', ui.filterEntries))
+      entry.classList.toggle('active', this.catId !== '' && entry.getAttribute('cartId') === this.catId);
+  },
+
+  // ---- other taps ----
+
+  quickSearch(word: HTMLElement) {
+    this.keyword = word.textContent ?? '';
+    ui.box.value = this.keyword;
+    this.reFresh();
+  },
+
+  toSearch() {
+    location.href = `${pageUrl('search/search')}?text=${view.keywordParam(ui.box.value)}`;
+  },
+
+  changeList() {
+    const double = ui.switcher.classList.contains('icon-fenlei');
+    ui.switcher.classList.toggle('icon-fenlei', !double);
+    ui.switcher.classList.toggle('icon-switch', double);
+    ui.switcher.setAttribute('aria-label', double ? '切换为单列显示' : '切换为双列显示');
+    ui.goods.classList.toggle('lists-double', double);
+    goods?.scroller.refresh();
+  },
+});
+
+new List();
