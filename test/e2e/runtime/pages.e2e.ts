@@ -1,8 +1,13 @@
 import { PAGES, closeMessage, expect, test } from '../support/fixtures';
 
 test.describe('the page table', () => {
-  test('every page opens under /orbostore_app/view/ with its title and no uncaught error', async ({ page, view }) => {
+  test('every page opens under /orbostore_app/view/ with its title and no uncaught error', async ({
+    page,
+    view,
+    shop,
+  }) => {
     test.setTimeout(60_000);
+    await shop.signIn(); // pages for a signed-in shopper send anybody else to sign in
     expect(PAGES).toHaveLength(85);
     for (const [path, title] of PAGES) {
       const reply = await page.goto(view(path));
@@ -20,7 +25,8 @@ test.describe('the page table', () => {
     await expect(page).toHaveURL(/\/orbostore_app\/view\/detail\/goodsDetail\.html\?goodsInfoId=101$/);
   });
 
-  test('every page runs the layout script and the shared sheet', async ({ page, view }) => {
+  test('every page runs the layout script and the shared sheet', async ({ page, view, shop }) => {
+    await shop.signIn();
     await page.goto(view('cart/index'));
     const { font, dpr, hidden } = await page.evaluate(() => {
       const probe = document.createElement('i');
