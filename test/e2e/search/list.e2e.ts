@@ -1,0 +1,419 @@
+import type { Page } from '@playwright/test';
+import { closeMessage, expect, test } from '../support/fixtures';
+import { finger } from '../support/touch';
+
+// "牡丹虾" names twelve goods, "面包蟹" five, "鲸鱼" none; 5012345678900 is the bar code of one 面包蟹.
+const PRAWN = '牡丹虾';
+const PRAWNS = [2011, 2012, 2013, 2021, 2022, 2023, 2031, 2032, 2033, 2041, 2042, 2043].map(String);
+const BY_PRICE = ['2021', '2031', '2032', '2022', '2011', '2023', '2033', '2012', '2013', '2041', '2042', '2043'];
+const BY_SALES = ['2031', '2021', '2011', '2032', '2022', '2012', '2023', '2013', '2033', '2041', '2042', '2043'];
+
+const listPage = (view: (p: string, q?: Record<string, string>) => string, query: Record<string, string>) =>
+  view('search/list', query);
+const rows = (page: Page) => page.locator('#goodLists [goodId]');
+const ids = (page: Page) => rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('goodId')));
+const endLabel = (page: Page) => page.locator('#goodLists .pullUpLabel');
+const tab = (page: Page, type: string) => page.locator(`[tabtype="${type}"]`);
+
+async function open(page: Page, url: string, count: number) {
+  await page.goto(url);
+  await expect(page.locator('.ui-loading')).toBeHidden();
+  await expect(rows(page)).toHaveCount(count);
+}
+
+type Scroller = { bottomLimit: number; scrollTo(y: number): void };
+
+/** Scrolls the list to its end, then drags it further up and lets go: the pull for more. */
+async function pullUp(page: Page) {
+  const bar = page.locator('#goodLists .pullUp');
+  await expect(bar).not.toHaveClass(/loading/);
+  await page.evaluate(() => {
+    const s = (window as unknown as { goodLists: Scroller }).goodLists;
+    s.scrollTo(s.bottomLimit);
+  });
+  const f = await finger(page, 560);
+  await f.moveTo(260, 14, 200);
+  await f.release();
+  await expect(bar).not.toHaveClass(/loading|flip/);
+}
+
+/** Drags the list down from its top past the pull-down bar and lets go: the pull to start over. */
+async function pullDown(page: Page) {
+  const bar = page.locator('#goodLists .pullDown');
+  await page.evaluate(() => (window as unknown as { goodLists: Scroller }).goodLists.scrollTo(-120));
+  // past the whole 120 px bar, at half the finger's travel beyond the top
+  const f = await finger(page, 150);
+  await f.moveTo(500, 25, 100);
+  await f.release();
+  await expect(bar).not.toHaveClass(/loading|flip/);
+}
+
+async function listLoads(shop: { log(e: string): Promise<{ keys: Record<string, string> }[]> }) {
+  return (await shop.log('/list.htm')).map((e) => e.keys);
+}
+
+const keys = (fields: Partial<Record<'title' | 'barCode' | 'catIds' | 'sort', string>>) => ({
+  title: PRAWN,
+  barCode: '',
+  catIds: '',
+  sort: '3A',
+  ...fields,
+});
+
+test.describe('goods list', () => {
+  test('pages through twelve goods five at a time, then shows the end; a pull-down starts over', async ({
+    page,
+    view,
+    shop,
+  }) => {
+    await shop.signIn(); // the goods list goes with the shopper's cookies
+    await open(page, listPage(view, { text: PRAWN }), 5);
+    await expect(page.locator('#searchInput')).toHaveValue(PRAWN);
+    expect(await ids(page)).toEqual(PRAWNS.slice(0, 5));
+    await expect(rows(page).first()).toContainText('加拿大野生牡丹虾 500g');
+    await expect(rows(page).first().locator('.goods-price')).toHaveText('¥40'); // a discount of 39.9
+    await expect(rows(page).first().locator('.goods-sales')).toHaveText('月销1536笔');
+    await expect(rows(page).nth(3).locator('.goods-price')).toHaveText('¥17'); // 16.5 rounds up
+    await expect(rows(page).nth(4).locator('.goods-price')).toHaveText('¥36.8'); // an empty discount is none
+
+    await pullUp(page);
+    expect(await ids(page)).toEqual(PRAWNS.slice(0, 10));
+    await expect(rows(page).nth(6).locator('.goods-price')).toHaveText('¥16.9'); // the selling price, unrounded
+    await pullUp(page);
+    expect(await ids(page)).toEqual(PRAWNS);
+    await expect(endLabel(page)).toHaveText('上拉加载更多'); // the last rows do not write the end yet
+    await pullUp(page);
+    await expect(endLabel(page)).toHaveText('已经到底了');
+    await expect(rows(page)).toHaveCount(12);
+    // after the end, a pull asks nothing more
+    await pullUp(page);
+    await expect(endLabel(page)).toHaveText('已经到底了');
+    expect(await listLoads(shop)).toHaveLength(4);
+
+    await pullDown(page);
+    await expect(rows(page)).toHaveCount(5);
+    expect(await ids(page)).toEqual(PRAWNS.slice(0, 5));
+    await expect(endLabel(page)).toHaveText('上拉加载更多');
+
+    const loads = await shop.log('/list.htm');
+    expect(loads.map((e) => [e.method, e.cookies, e.keys])).toEqual(Array(5).fill(['GET', true, keys({})]));
+  });
+
+  test('asks for the filter first and waits for it; the hot keywords go with cookies', async ({ page, view, shop }) => {
+    await shop.signIn();
+    await shop.fault('/queryDic.htm', { delay: 600, times: 1 });
+    await open(page, listPage(view, { text: PRAWN }), 5);
+    const log = await shop.log();
+    const dictionary = log.find((e) => e.endpoint === '/queryDic.htm')!;
+    const first = log.find((e) => e.endpoint === '/list.htm')!;
+    expect(dictionary).toMatchObject({ method: 'GET', keys: { parentId: 'SEARCH_CLASS' }, cookies: true });
+    expect(first.at - dictionary.at).toBeGreaterThanOrEqual(600);
+    expect(log.filter((e) => e.endpoint === '/queryDic.htm')).toHaveLength(1);
+    expect(log.find((e) => e.endpoint === '/app/hotsearch.htm')).toMatchObject({
+      method: 'GET',
+      keys: {},
+      cookies: true,
+    });
+    await expect(page.locator('#sortVal [cartId]')).toHaveText([
+      '鱼类',
+      '虾类',
+      '蟹类',
+      '贝类',
+      '热带水果',
+      '进口水果',
+      '批发水产',
+    ]);
+  });
+
+  test('exactly five goods: all at once, then the end without a row more', async ({ page, view }) => {
+    await open(page, listPage(view, { text: '面包蟹' }), 5);
+    await expect(endLabel(page)).toHaveText('上拉加载更多');
+    await pullUp(page);
+    await expect(endLabel(page)).toHaveText('已经到底了');
+    await expect(rows(page)).toHaveCount(5);
+  });
+
+  test('nothing found: the not-found block, then a hot keyword lists from the start in the overall order', async ({
+    page,
+    view,
+    shop,
+  }) => {
+    await open(page, listPage(view, { text: '面包蟹' }), 5);
+    // choose sales order and a category first: nothing found puts them back
+    await tab(page, 'sales').click();
+    await expect(rows(page)).toHaveCount(5);
+    await page.locator('#screen').click();
+    await page.locator('#sortVal [cartId="14"]').click();
+    await page.locator('[screen-confirm]').click();
+
+    const notFound = page.locator('#listNull');
+    await expect(notFound).toBeVisible();
+    await expect(notFound).toContainText('抱歉，找不到您想要的商品，试着搜搜别的~');
+    await expect(notFound).toContainText('热门搜索');
+    await expect(page.locator('#listNoNull')).toBeHidden();
+    await expect(page.locator('dialog.ui-box')).toHaveCount(0);
+    await expect(notFound.locator('[hot-keyword]')).toHaveText([
+      '牡丹虾',
+      '面包蟹',
+      '三文鱼',
+      '大闸蟹',
+      '车厘子',
+      '生蚝',
+    ]);
+
+    await notFound.locator('[hot-keyword]', { hasText: PRAWN }).click();
+    await expect(page.locator('#listNoNull')).toBeVisible();
+    await expect(notFound).toBeHidden();
+    await expect(rows(page)).toHaveCount(5);
+    expect(await ids(page)).toEqual(PRAWNS.slice(0, 5));
+    await expect(page.locator('#searchInput')).toHaveValue(PRAWN);
+    await expect(tab(page, 'price')).toHaveClass(/active/);
+    await expect(tab(page, 'sales')).not.toHaveClass(/active/);
+    await expect(tab(page, 'assortment')).not.toHaveClass(/active/);
+    await expect(page.locator('#priceSortText')).toHaveText('综合排序');
+    await expect(page.locator('#sortVal .active')).toHaveCount(0);
+
+    expect((await listLoads(shop)).slice(-2)).toEqual([
+      keys({ title: '面包蟹', sort: '2D', catIds: '14' }),
+      keys({ sort: '3A' }),
+    ]);
+  });
+
+  test('a keyword nothing matches shows the not-found block at once', async ({ page, view }) => {
+    await page.goto(listPage(view, { text: '鲸鱼' }));
+    await expect(page.locator('#listNull')).toBeVisible();
+    await expect(page.locator('.ui-loading')).toBeHidden();
+    await expect(page.locator('#listNull [hot-keyword]')).toHaveCount(6);
+  });
+
+  test('sends the applied sort, sales order and category with each load', async ({ page, view, shop }) => {
+    await open(page, listPage(view, { text: PRAWN }), 5);
+    const sortMenu = page.locator('.sort-menu');
+
+    await page.locator('#priceSort').click();
+    await expect(sortMenu).toBeVisible();
+    await expect(page.locator('.sort-mask')).toBeVisible();
+    await expect(sortMenu.locator('[price-sort].active')).toHaveText('综合排序');
+    await sortMenu.locator('[sort="1A"]').click();
+    await expect(sortMenu).toBeHidden();
+    await expect(page.locator('#priceSortText')).toHaveText('价格升序');
+    await expect.poll(() => ids(page)).toEqual(BY_PRICE.slice(0, 5));
+
+    await page.locator('#priceSort').click();
+    await sortMenu.locator('[sort="1D"]').click();
+    await expect.poll(() => ids(page)).toEqual([...BY_PRICE].reverse().slice(0, 5));
+    await expect(sortMenu.locator('[price-sort].active')).toHaveText('价格降序');
+
+    await tab(page, 'sales').click();
+    await expect(tab(page, 'sales')).toHaveClass(/active/);
+    await expect(tab(page, 'price')).not.toHaveClass(/active/);
+    await expect.poll(() => ids(page)).toEqual(BY_SALES.slice(0, 5));
+
+    // a category with sales order: 批发水产 holds the three wholesale packs
+    await page.locator('#screen').click();
+    await expect(tab(page, 'assortment')).toHaveClass(/active/);
+    await page.locator('#sortVal [cartId="31"]').click();
+    await expect(page.locator('#sortVal [cartId="31"]')).toHaveClass(/active/);
+    await page.locator('#sortVal [cartId="12"]').click(); // one choice at a time
+    await expect(page.locator('#sortVal .active')).toHaveText('虾类');
+    await page.locator('#sortVal [cartId="31"]').click();
+    await page.locator('[screen-confirm]').click();
+    await expect(page.locator('.filter-menu')).toBeHidden();
+    await expect.poll(() => ids(page)).toEqual(['2041', '2042', '2043']);
+    await expect(tab(page, 'assortment')).toHaveClass(/active/);
+    await expect(tab(page, 'sales')).toHaveClass(/active/);
+
+    // "重置" then "确定": no category, and the filter tab loses its mark
+    await page.locator('#screen').click();
+    await expect(page.locator('#sortVal [cartId="31"]')).toHaveClass(/active/);
+    await page.locator('[btn-reset]').click();
+    await expect(page.locator('.filter-menu')).toBeVisible();
+    await expect(page.locator('#sortVal .active')).toHaveCount(0);
+    await page.locator('[screen-confirm]').click();
+    await expect.poll(() => ids(page)).toEqual(BY_SALES.slice(0, 5));
+    await expect(tab(page, 'assortment')).not.toHaveClass(/active/);
+
+    expect(await listLoads(shop)).toEqual([
+      keys({}),
+      keys({ sort: '1A' }),
+      keys({ sort: '1D' }),
+      keys({ sort: '2D' }),
+      keys({ sort: '2D', catIds: '31' }),
+      keys({ sort: '2D' }),
+    ]);
+  });
+
+  test('a menu closed by its mask applies nothing: the next load keeps the applied controls', async ({
+    page,
+    view,
+    shop,
+  }) => {
+    await open(page, listPage(view, { text: PRAWN }), 5);
+    await tab(page, 'sales').click();
+    await expect.poll(() => ids(page)).toEqual(BY_SALES.slice(0, 5));
+
+    await page.locator('#priceSort').click();
+    await expect(tab(page, 'price')).toHaveClass(/active/);
+    await expect(tab(page, 'sales')).not.toHaveClass(/active/);
+    await page.locator('.sort-mask').click({ position: { x: 150, y: 400 } });
+    await expect(page.locator('.sort-menu')).toBeHidden();
+    await expect(page.locator('.sort-mask')).toBeHidden();
+    await expect(tab(page, 'sales')).toHaveClass(/active/);
+    await expect(tab(page, 'price')).not.toHaveClass(/active/);
+
+    // a category picked but not confirmed
+    await page.locator('#screen').click();
+    await page.locator('#sortVal [cartId="31"]').click();
+    await page.locator('.filter-mask').click({ position: { x: 150, y: 500 } });
+    await expect(page.locator('.filter-menu')).toBeHidden();
+    await expect(tab(page, 'assortment')).not.toHaveClass(/active/);
+
+    await pullUp(page);
+    await expect(rows(page)).toHaveCount(10);
+    expect((await listLoads(shop)).at(-1)).toEqual(keys({ sort: '2D' }));
+    await page.locator('#screen').click();
+    await expect(page.locator('#sortVal .active')).toHaveCount(0);
+  });
+
+  test('a sort chosen while a load is under way shows only its own result', async ({ page, view, shop }) => {
+    await open(page, listPage(view, { text: PRAWN }), 5);
+    await shop.fault('/list.htm', { delay: 1200, times: 1 });
+    const slow = page.waitForResponse((r) => r.url().includes('/list.htm') && r.url().includes('sort=1A'));
+    await page.locator('#priceSort').click();
+    await page.locator('.sort-menu [sort="1A"]').click();
+    await expect(rows(page)).toHaveCount(0);
+    await page.locator('#priceSort').click();
+    await page.locator('.sort-menu [sort="1D"]').click();
+    await expect.poll(() => ids(page)).toEqual([...BY_PRICE].reverse().slice(0, 5));
+    await slow;
+    // the late reply has had every chance to land
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+    expect(await ids(page)).toEqual([...BY_PRICE].reverse().slice(0, 5));
+    expect((await listLoads(shop)).map((k) => k.sort)).toEqual(['3A', '1A', '1D']);
+  });
+
+  test('switches between one goods a line and two', async ({ page, view }) => {
+    await open(page, listPage(view, { text: PRAWN }), 5);
+    const list = page.locator('#goodLists [lists-double]');
+    const toggle = page.locator('[changelist]');
+    await expect(toggle).toHaveClass(/icon-fenlei/);
+    await expect(list).not.toHaveClass(/lists-double/);
+    const first = async () => (await rows(page).nth(0).boundingBox())!;
+    const second = async () => (await rows(page).nth(1).boundingBox())!;
+    expect((await second()).y).toBeGreaterThan((await first()).y);
+
+    await toggle.click();
+    await expect(toggle).toHaveClass(/icon-switch/);
+    await expect(list).toHaveClass(/lists-double/);
+    expect((await second()).y).toBe((await first()).y);
+    expect((await second()).x).toBeGreaterThan((await first()).x);
+
+    await toggle.click();
+    await expect(toggle).toHaveClass(/icon-fenlei/);
+    await expect(list).not.toHaveClass(/lists-double/);
+  });
+
+  test('a goods row opens its goods detail; the search box opens the search page with the keyword', async ({
+    page,
+    view,
+  }) => {
+    await open(page, listPage(view, { text: PRAWN }), 5);
+    await rows(page).nth(3).tap();
+    await expect(page).toHaveURL(/\/detail\/goodsDetail\.html\?goodsInfoId=2021&shopId=0$/);
+    await expect(page.locator('[productNames]')).toHaveText('北海道刺身级牡丹虾 250g');
+
+    await page.goBack();
+    await expect(rows(page)).toHaveCount(5);
+    await page.locator('#searchInput').click();
+    await expect(page).toHaveURL(/\/search\/search\.html\?text=%E7%89%A1%E4%B8%B9%E8%99%BE$/);
+    await expect(page.locator('#search')).toHaveValue(PRAWN);
+  });
+
+  test('opened with a bar code only: an empty box, an empty title and the bar code on every load', async ({
+    page,
+    view,
+    shop,
+  }) => {
+    await open(page, listPage(view, { barCode: '5012345678900' }), 1);
+    await expect(page.locator('#searchInput')).toHaveValue('');
+    await expect(rows(page)).toContainText('英国熟冻面包蟹 单只400-600g');
+    await tab(page, 'sales').click();
+    await expect(rows(page)).toHaveCount(1);
+    expect(await listLoads(shop)).toEqual([
+      keys({ title: '', barCode: '5012345678900' }),
+      keys({ title: '', barCode: '5012345678900', sort: '2D' }),
+    ]);
+    await page.locator('#searchInput').click();
+    await expect(page).toHaveURL(/\/search\/search\.html\?text=$/);
+  });
+
+  test('a refused load is told and keeps the rows and the controls; a retry loads them', async ({
+    page,
+    view,
+    shop,
+  }) => {
+    await open(page, listPage(view, { text: PRAWN }), 5);
+    await shop.fault('/list.htm', { code: 0, msg: '系统繁忙', times: 1 });
+    await pullUp(page);
+    expect(await closeMessage(page)).toBe('加载失败：系统繁忙');
+    await expect(rows(page)).toHaveCount(5);
+    await expect(page.locator('#listNull')).toBeHidden();
+    await pullUp(page);
+    expect(await ids(page)).toEqual(PRAWNS.slice(0, 10));
+
+    // a refusal after a new sort: the sort stays chosen, and the empty list offers a retry
+    await shop.fault('/list.htm', { code: 2, msg: '稍后再试', times: 1 });
+    await page.locator('#priceSort').click();
+    await page.locator('.sort-menu [sort="1D"]').click();
+    expect(await closeMessage(page)).toBe('加载失败：稍后再试');
+    await expect(page.locator('#priceSortText')).toHaveText('价格降序');
+    await expect(page.locator('#listNull')).toBeHidden();
+    const failure = page.locator('.page-failure');
+    await expect(failure).toContainText('加载失败：稍后再试');
+    await failure.getByRole('button', { name: '重试' }).click();
+    await expect(failure).toHaveCount(0);
+    await expect.poll(() => ids(page)).toEqual([...BY_PRICE].reverse().slice(0, 5));
+    expect((await listLoads(shop)).slice(-2)).toEqual([keys({ sort: '1D' }), keys({ sort: '1D' })]);
+  });
+
+  test('a reply of the wrong shape is a refusal, not "nothing found"', async ({ page, view }) => {
+    await page.route('**/list.htm?*', (route) =>
+      route.fulfill({ json: { resultCode: 1, resultMsg: '', resultData: { list: [null] } } }),
+    );
+    await page.goto(listPage(view, { text: PRAWN }));
+    expect(await closeMessage(page)).toBe('加载失败：返回数据有误');
+    await expect(page.locator('#listNull')).toBeHidden();
+    await expect(page.locator('.ui-loading')).toBeHidden();
+  });
+
+  test('a list that fails in transport says so and tries the same window on the next pull', async ({
+    page,
+    view,
+    shop,
+  }) => {
+    await open(page, listPage(view, { text: PRAWN }), 5);
+    await shop.fault('/list.htm', { transport: true, times: 1 });
+    await pullUp(page);
+    expect(await closeMessage(page)).toBe('Ajax error!');
+    await expect(rows(page)).toHaveCount(5);
+    await pullUp(page);
+    expect(await ids(page)).toEqual(PRAWNS.slice(0, 10));
+  });
+
+  test('with the server unreachable the start tells each failure, the filter first, and uncovers the page', async ({
+    page,
+    view,
+    shop,
+  }) => {
+    for (const endpoint of ['/queryDic.htm', '/app/hotsearch.htm', '/list.htm'])
+      await shop.fault(endpoint, { transport: true, times: 1 });
+    await page.goto(listPage(view, { text: PRAWN }));
+    for (let i = 0; i < 3; i++) expect(await closeMessage(page)).toBe('Ajax error!');
+    await expect(page.locator('dialog.ui-box')).toHaveCount(0);
+    await expect(page.locator('.ui-loading')).toBeHidden();
+    await expect(page.locator('#sortVal [cartId]')).toHaveCount(0);
+    const failure = page.locator('.page-failure');
+    await failure.getByRole('button', { name: '重试' }).click();
+    await expect(rows(page)).toHaveCount(5);
+  });
+});
