@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import type { ClassGoods } from 'api/classPage';
+import type { DictionaryEntry } from 'api/dictionary';
+import * as view from 'main/class/class.view';
+
+/** Markup as a detached tree, to read it as the page would show it. */
+const tree = (markup: { text: string }) => {
+  const el = document.createElement('div');
+  el.innerHTML = markup.text;
+  return el;
+};
+
+const group: DictionaryEntry = { id: '2101', valueName: '海鲜水产', value: '' };
+const packed = (valueName: unknown, value: unknown) => ({ id: '9', valueName, value }) as DictionaryEntry;
+const line = (goodsInfoId: string, price: string, goodsNum: number): view.BasketLine => ({
+  goodsInfoId,
+  productName: `goods ${goodsInfoId}`,
+  price,
+  weight: '500',
+  goodsNum,
+});
+
+describe('category quick-pick view', () => {
+  it.each([
+    [
+      'names and ids position by position',
+      packed('鱼类|虾类', '11|12'),
+      [
+        ['鱼类', '11'],
+        ['虾类', '12'],
+      ],
+    ],
+    [
+      'a "-1" category left out',
+      packed('鱼类|已下架|贝类', '11|-1|14'),
+      [
+        ['鱼类', '11'],
+        ['贝类', '14'],
+      ],
+    ],
+    ['every id "-1": nothing', packed('甲|乙', '-1|-1'), []],
+    [
+      'a name without an id',
+      packed('鱼类|虾类', '11'),
+      [
+        ['鱼类', '11'],
+        ['虾类', ''],
+      ],
+    ],
+    ['numbers where texts belong', packed(7, 11), [['7', '11']]],
+    ['no entry', undefined, []],
+  ])('unpacks a packed category entry: %s', (_what, entry, expected) => {
+    expect(view.categories(entry).map((c) => [c.name, c.catId])).toEqual(expected);
+  });
+
+  it('builds a group closed, its entries linking to sections named by group id, group name and category', () => {
+    const list = view.categories(packed('鱼类|虾 类%', '11|12'));
+    const menu = tree(view.menuGroup(group, list));
+    expect(menu.querySelector('[first-title]')!.textContent).toBe('海鲜水产');
+    expect(menu.querySelector('[second-title]')!.classList.contains('undis')).toBe(true);
+    const column = tree(view.sections(group, list));
+    const ids = Array.from(column.querySelectorAll('section'), (s) => s.id);
+    expect(ids).toEqual(['2101海鲜水产鱼类', '2101海鲜水产虾 类%']);
+    // each link, read back as the page reads it, names its section
+    const links = Array.from(menu.querySelectorAll('a'), (a) => decodeURIComponent(a.getAttribute('href')!.slice(1)));
+    expect(links).toEqual(ids);
+    expect(
+      Array.from(column.querySelectorAll('section'), (s) => [s.getAttribute('catId'), s.getAttribute('parentId')]),
+    ).toEqual([
+      ['11', '2101'],
+      ['12', '2101'],
+    ]);
+  });
+
+  it('gives a category whose name cannot be encoded a link that goes nowhere, instead of failing', () => {
+    const menu = tree(view.menuGroup(group, [{ name: '\ud800', catId: '1' }]));
+    expect(menu.querySelector('a')!.getAttribute('href')).toBe('#');
+  });
+
+  it.each([
+    [16.5, 500, '￥17/500g'],
+    [16.49, '250', '￥16/250g'],
+    ['89.90', 1000, '￥90/1000g'],
+    [12, null, '￥12'],
+  ])('shows a row priced %j at %j grams as %s, the price rounded half up to whole yuan', (price, weight, shown) => {
+    const goods: ClassGoods = { goodsInfoId: 1, catId: 1, goodsInfoPreferPrice: price, goodsInfoWeight: weight };
+    expect(tree(view.goodsRow(goods, 0)).querySelector('.goods-price')!.textContent).toBe(shown);
+  });
+
+  it('keeps server text as text in a row, with its count and the goods id on it', () => {
+    const goods: ClassGoods = {
+      goodsInfoId: '7"><b>',
+      catId: 1,
+      productName: '<img src=x onerror=alert(1)>',
+      subtitle: null,
+      goodsInfoImgId: 'javascript:alert(1)',
+      goodsInfoPreferPrice: 9.4,
+      goodsInfoWeight: 2000,
+    };
+    const row = tree(view.goodsRow(goods, 3)).querySelector('.goods-list')!;
+    expect(row.getAttribute('goodsInfoId')).toBe('7"><b>');
+    expect(row.querySelector('img')!.getAttribute('src')).toBe('');
+    expect(row.querySelector('.goods-name')!.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(row.querySelector('.goods-subtitle')!.textContent).toBe('');
+    expect(row.querySelector('.num')!.textContent).toBe('3');
+    expect([row.getAttribute('price'), row.getAttribute('weight')]).toEqual(['9', '2000']);
+  });
+
+  it.each([
+    ['an empty basket', [], 0, 0],
+    ['2 pieces at 17 and 1 at 9', [line('1', '17', 2), line('2', '9', 1)], 3, 43],
+    ['a line without a price', [line('1', '', 4), line('2', '13', 1)], 5, 13],
+  ])('totals %s', (_what, lines, pieces, amount) => {
+    expect(view.totals(lines)).toEqual({ pieces, amount });
+  });
+
+  it('writes the commit record as JSON, one object per line in order, every member a string', () => {
+    const record = view.commitRecord([line('301', '17', 2), line('101', '9', 12)]);
+    expect(JSON.parse(record)).toEqual([
+      { goodsInfoId: '301', goodsNum: '2' },
+      { goodsInfoId: '101', goodsNum: '12' },
+    ]);
+    expect(view.commitRecord([line('a","goodsNum":"99', '1', 1)])).toBe(
+      '[{"goodsInfoId":"a\\",\\"goodsNum\\":\\"99","goodsNum":"1"}]',
+    );
+  });
+});
