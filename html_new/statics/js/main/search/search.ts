@@ -16,13 +16,12 @@ const ui = elements({
   page: PAGE,
   form: [`${PAGE} > #searchForm`, HTMLFormElement],
   box: [`${PAGE} > #searchForm #search`, HTMLInputElement],
-  hotBox: `${PAGE} > .hot-box`,
   hotList: `${PAGE} > .hot-box > #hotList`,
   historyBox: `${PAGE} > [history-box]`,
   historyList: `${PAGE} > [history-box] > #historyList`,
 });
 
-const hotState = pageState(() => ui.hotBox);
+const hotState = pageState(() => ui.hotList);
 
 function storage(): Storage | null {
   try {
