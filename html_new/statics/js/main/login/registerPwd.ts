@@ -1,4 +1,92 @@
-// This screen shows its title until its own behaviour is built.
+// Registration, second step: the password for the number that passed the code check, typed twice; the
+// account is created with a fresh token, and a success dialog counts down to the sign-in page.
 import 'base/H';
+import * as account from 'api/account';
+import { elements, on, setText } from 'lib/dom';
+import { oneAtATime } from 'lib/flow';
+import { OK, unlessLost } from 'lib/http';
+import { toLogin } from 'lib/nav';
+import { alert, closeOnBackdrop, openModal } from 'lib/ui';
+import { countdown } from 'util/countdown';
+import { newPasswordProblem } from 'util/credentials';
+import { md5 } from 'util/md5';
 
-new (H.Class.create(H.util, { initialize() {} }))();
+const FORM = 'body > .register-pwd > .account-form';
+const ui = elements({
+  form: FORM,
+  password: [`${FORM} #password`, HTMLInputElement],
+  password2: [`${FORM} #password2`, HTMLInputElement],
+  confirm: [`${FORM} > [confirm]`, HTMLButtonElement],
+  dialog: ['body > [success-modal]', HTMLDialogElement],
+  second: 'body > [success-modal] #second',
+});
+
+const DIALOG_SECONDS = 3;
+/** Creating the account: one attempt at a time. */
+const oneRegistration = oneAtATime();
+
+const RegisterPwd = H.Class.create(H.util, {
+  num: '',
+  inviteNum: '',
+  /** The registration token of the last tap. */
+  tokenid: '',
+  /** The success dialog's countdown timer; 0 when none runs. */
+  timer: 0,
+  modalSecond: DIALOG_SECONDS,
+
+  initialize() {
+    const query = this.parse();
+    this.num = query.num ?? '';
+    this.inviteNum = query.inviteNum ?? '';
+    this.events();
+  },
+
+  events() {
+    on(ui.form, 'tap', '[confirm]', () => {
+      if (ui.password.value !== '') void oneRegistration(() => this.register(), ui.confirm);
+    });
+    on(ui.dialog, 'tap', '[jump-now]', () => ui.dialog.close());
+    ui.dialog.addEventListener('close', () => this.leave());
+    closeOnBackdrop(ui.dialog);
+  },
+
+  /** A token for every tap, then the fields as they are by then. */
+  async register() {
+    const token = await unlessLost(account.registerToken(this.num));
+    if (!token) return alert('加载数据失败');
+    const id = token.resultData;
+    if (token.resultCode !== OK || !(typeof id === 'string' || typeof id === 'number') || id === '')
+      return alert('获取token失败');
+    this.tokenid = String(id);
+    const password = ui.password.value;
+    if (password === '') return alert('密码不得为空！');
+    const problem = newPasswordProblem(password, ui.password2.value);
+    if (problem) return alert(problem);
+    const reply = await unlessLost(account.addCustomer(md5(password), this.tokenid, this.inviteNum, this.num));
+    if (!reply) return alert('加载失败');
+    if (reply.resultCode !== OK) return alert(`注册失败，失败原因：${reply.resultMsg}`);
+    this.showSuccess();
+  },
+
+  showSuccess() {
+    openModal(ui.dialog);
+    this.timer = countdown(
+      DIALOG_SECONDS,
+      (left) => setText(ui.second, (this.modalSecond = left)),
+      () => {
+        this.timer = 0;
+        toLogin();
+      },
+    );
+  },
+
+  /** However the dialog closes, the countdown stops and the sign-in page opens at once. */
+  leave() {
+    clearInterval(this.timer);
+    this.timer = 0;
+    setText(ui.second, (this.modalSecond = DIALOG_SECONDS));
+    toLogin();
+  },
+});
+
+new RegisterPwd();
