@@ -5,12 +5,12 @@ import { findPages } from '../tools/vite-shared.ts';
 import type { User } from './fixtures/users.ts';
 
 /** The query a page opens with from the list, for pages that show nothing without one: seeded data. */
-const QUERIES: Record<string, Record<string, string>> = {
+export const START_QUERIES: Record<string, Record<string, string>> = {
   'detail/goodsDetail': { goodsInfoId: '101' }, // the salmon: three options, a discount
 };
 
 const address = (path: string) => {
-  const query = QUERIES[path];
+  const query = START_QUERIES[path];
   return `${path}.html${query ? `?${new URLSearchParams(query)}` : ''}`;
 };
 

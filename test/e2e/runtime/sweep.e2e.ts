@@ -1,3 +1,4 @@
+import { START_QUERIES } from '../../../standin/startPage.ts';
 import { expect, test } from '../support/fixtures';
 import { HOSTILE, QUERIES, REAL, Sweeper, allPages } from '../support/sweep';
 
@@ -8,7 +9,12 @@ test.describe.configure({ mode: 'parallel' });
 test.use({ trace: 'off' });
 
 for (const path of allPages()) {
-  for (const { name, query } of QUERIES) {
+  // a page the start page opens with seeded data is also swept with it: the poisoned replies then carry data
+  const working = START_QUERIES[path] && {
+    name: 'a working query',
+    query: `?${new URLSearchParams(START_QUERIES[path])}`,
+  };
+  for (const { name, query } of working ? [...QUERIES, working] : QUERIES) {
     test(`${path}, ${name}, survives hostile replies`, async ({ page, shop, standin, view, pageErrors }) => {
       test.setTimeout(90_000);
       await shop.signIn(); // signed in, the stand-in's own replies carry the most fields to poison

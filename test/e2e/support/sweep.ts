@@ -281,6 +281,10 @@ export class Sweeper {
         set: () => report(`ran a payload (${location.href})`),
       });
       window.addEventListener('securitypolicyviolation', (e) => {
+        // The sanitizer's inert parse of server markup already draws this report for a handler it then strips;
+        // the report reaches us once the cleaned element is on the page. A handler it failed to strip would still
+        // be caught below as an armed payload.
+        if (e.target instanceof Element && e.target.closest('.markup-block')) return;
         if (e.effectiveDirective.startsWith('script-src'))
           report(`had a script blocked by the content policy (${e.effectiveDirective}, ${e.blockedURI}): ${e.sample}`);
       });
