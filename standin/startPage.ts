@@ -7,6 +7,7 @@ import type { User } from './fixtures/users.ts';
 /** The query a page opens with from the list, for pages that show nothing without one: seeded data. */
 export const START_QUERIES: Record<string, Record<string, string>> = {
   'detail/goodsDetail': { goodsInfoId: '101' }, // the salmon: three options, a discount
+  'search/list': { text: '牡丹虾' }, // twelve goods: three pages and the end
 };
 
 const address = (path: string) => {
