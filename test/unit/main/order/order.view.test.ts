@@ -53,7 +53,7 @@ describe('order view', () => {
     ['0', false],
     [null, true],
   ])('shows "默认" for isDefault %j: %s', (isDefault, tagged) => {
-    const el = tree(view.address(customer({ isDefault })));
+    const el = tree(view.address(customer({ isDefault: isDefault as DeliveryAddress['isDefault'] })));
     expect(el.querySelector('.adr-default')?.textContent ?? null).toBe(tagged ? '默认' : null);
   });
 
