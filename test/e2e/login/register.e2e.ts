@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SHOPPER } from '../../../standin/fixtures/users.ts';
 import type { Fault } from '../../../standin/server.ts';
 import { closeMessage, expect, test } from '../support/fixtures';
-import { md5, NEW_NUMBER, openOnClock, proveNumber, sentKeys, SMS_CODE } from './steps';
+import { md5, NEW_NUMBER, openOnClock, proveNumber, sentKeys, SMS_CODE, timersSet } from './steps';
 
 const codeButton = (page: Page) => page.locator('[get-code]');
 
@@ -110,6 +110,7 @@ test.describe('registration', () => {
     await page.locator('#password').fill('sea2024');
     await page.locator('#password').blur();
     await page.locator('#button').tap();
+    await expect.poll(() => timersSet(page, 1000)).toBe(1);
     await page.clock.runFor(1000);
     await expect(page).toHaveURL(/\/index\.jsp$/);
     await expect(page.locator('.session')).toContainText('已登录：鲸汐坊用户7000（13700137000）');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { SHOPPER } from '../../../standin/fixtures/users.ts';
 import type { Fault } from '../../../standin/server.ts';
 import { closeMessage, expect, test } from '../support/fixtures';
-import { md5, NEW_NUMBER, openOnClock, proveNumber, sentKeys, SMS_CODE } from './steps';
+import { md5, NEW_NUMBER, openOnClock, proveNumber, sentKeys, SMS_CODE, timersSet } from './steps';
 
 const codeButton = (page: Page) => page.locator('[get-code]');
 const nextButton = '[next] > button';
@@ -93,8 +93,9 @@ test.describe('login-password reset', () => {
       query: '',
       body: { userKey: md5('newsea1'), num: SHOPPER.mobile },
     });
-    await expect.poll(async () => (await shop.log('/m/success.htm')).length).toBe(1);
     // the dialog a second after the reset was closed, then 3, 2, 1 and the sign-in page
+    await expect.poll(() => timersSet(page, 1000)).toBe(1);
+    expect(await shop.log('/m/success.htm')).toHaveLength(1);
     const dialog = page.locator('[success-modal]');
     await page.clock.runFor(999);
     await expect(dialog).toBeHidden();
@@ -111,6 +112,7 @@ test.describe('login-password reset', () => {
     await signIn(page, SHOPPER.password);
     expect(await closeMessage(page)).toBe('登录失败，原因：用户名或密码错误');
     await signIn(page, 'newsea1');
+    await expect.poll(() => timersSet(page, 1000)).toBe(1);
     await page.clock.runFor(1000);
     await expect(page).toHaveURL(/\/index\.jsp$/);
     await expect(page.locator('.session')).toContainText('已登录：海边的阿汐');
@@ -142,6 +144,7 @@ test.describe('login-password reset', () => {
     await expect(page).toHaveURL(/resetPwd/);
     await typePasswords(page, 'newsea1', 'newsea1');
     await page.locator('[confirm]').tap();
+    await expect.poll(() => timersSet(page, 1000)).toBe(1);
     await page.clock.runFor(1000);
     await page.locator('[jump-now]').tap();
     await expect(page).toHaveURL(/\/login\/login\.html$/);
