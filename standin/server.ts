@@ -245,14 +245,22 @@ export function createStandin(options: StandinOptions = {}): Promise<Standin> {
       params,
       shop,
       user,
+      session: sid !== undefined && shop.sessions.has(sid) ? sid : undefined,
+      ensureSession() {
+        if (ctx.session === undefined) setCookies.push(sessionCookie((ctx.session = shop.openSession())));
+        return ctx.session;
+      },
       signIn(u) {
-        const sid = shop.openSession(u);
-        setCookies.push(sessionCookie(sid));
+        // a new id at sign-in, so that an id known before (a visitor's) never carries the signed-in user
+        if (ctx.session !== undefined) shop.sessions.delete(ctx.session);
+        ctx.session = shop.openSession(u);
+        setCookies.splice(0, setCookies.length, sessionCookie(ctx.session));
         ctx.user = u;
       },
       signOut() {
-        if (sid) shop.sessions.delete(sid);
-        setCookies.push(sessionCookie());
+        if (ctx.session !== undefined) shop.sessions.delete(ctx.session);
+        ctx.session = undefined;
+        setCookies.splice(0, setCookies.length, sessionCookie());
         ctx.user = undefined;
       },
     };

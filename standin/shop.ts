@@ -21,8 +21,8 @@ export function defineSlice<T>(name: string, seed: (shop: Shop) => T): Slice<T> 
 
 export class Shop {
   users: User[] = seedUsers();
-  /** session id → customer id */
-  readonly sessions = new Map<string, number>();
+  /** session id → customer id; null for a visitor's session, opened before anyone signs in (an SMS code). */
+  readonly sessions = new Map<string, number | null>();
   private readonly states = new Map<string, unknown>();
 
   reset(): void {
@@ -50,14 +50,23 @@ export class Shop {
     return this.users.find((u) => u.customerId === id);
   }
 
-  openSession(user: User): string {
+  /** A new session for the user, or for a visitor without one. */
+  openSession(user?: User): string {
     const sid = randomBytes(18).toString('base64url');
-    this.sessions.set(sid, user.customerId);
+    this.sessions.set(sid, user ? user.customerId : null);
     return sid;
   }
 
   sessionUser(sid: string | undefined): User | undefined {
     const id = sid === undefined ? undefined : this.sessions.get(sid);
-    return id === undefined ? undefined : this.userById(id);
+    return id == null ? undefined : this.userById(id);
+  }
+
+  /** A new account with the next customer id, no pay password, no balance and no points. */
+  addUser(fields: Pick<User, 'mobile' | 'nickName' | 'passwordMd5'>): User {
+    const customerId = Math.max(1000, ...this.users.map((u) => u.customerId)) + 1;
+    const user: User = { customerId, payPasswordMd5: '', balance: 0, points: 0, ...fields };
+    this.users.push(user);
+    return user;
   }
 }

@@ -11,7 +11,11 @@ export interface ApiContext {
   shop: Shop;
   /** The signed-in user of the request's session cookie; undefined for a request without cookies. */
   user: User | undefined;
-  /** Opens a session for the user and sets its cookie on the reply (sign-in, registration). */
+  /** The request's session, when its cookie names one the shop issued (signed in or a visitor's). */
+  session: string | undefined;
+  /** The request's session; a request without one gets a visitor's session, its cookie set on the reply. */
+  ensureSession(): string;
+  /** Ends the request's session, opens one for the user and sets its cookie on the reply (sign-in). */
   signIn(user: User): void;
   signOut(): void;
 }
