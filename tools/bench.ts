@@ -19,6 +19,8 @@ interface BenchPage {
   query: Record<string, string>;
   /** The main content shows when an element matches, and has text if asked. */
   shown: { selector: string; text?: boolean };
+  /** The page is the signed-in shopper's (the cart). */
+  signedIn?: boolean;
 }
 
 const PAGES: BenchPage[] = [
@@ -28,11 +30,24 @@ const PAGES: BenchPage[] = [
     query: { goodsInfoId: '101' }, // four pictures, a discount, comments
     shown: { selector: '[productNames]', text: true },
   },
+  {
+    name: 'goods list',
+    path: 'search/list.html',
+    query: { text: '牡丹虾' }, // twelve goods, five shown
+    shown: { selector: '.goods-item .goods-name', text: true },
+  },
+  {
+    name: 'cart',
+    path: 'cart/index.html',
+    query: {},
+    shown: { selector: '.cart-line', text: true },
+    signedIn: true,
+  },
 ];
 
 /** A mid-range phone on a slow mobile network, as the browser's own emulation applies it. */
 const PROFILE = {
-  cpuSlowdown: 4,
+  cpuSlowdown: Number(process.env.BENCH_CPU ?? 4),
   latencyMs: 150,
   downloadBytesPerSecond: 200_000, // 1.6 Mbps
   uploadBytesPerSecond: 93_750, // 750 kbps
@@ -115,6 +130,9 @@ interface Times {
 async function openOnce(browser: Browser, url: string, page: BenchPage): Promise<Times> {
   const context = await browser.newContext(PHONE);
   try {
+    // cookies do not tell ports apart, so a session opened on the stand-in serves the gzip proxy too
+    if (page.signedIn)
+      await context.request.post(`${standin.url}/__standin/sign-in`, { headers: CONTROL_HEADERS, data: {} });
     const tab = await context.newPage();
     const cdp = await context.newCDPSession(tab);
     await cdp.send('Network.enable');
@@ -128,8 +146,12 @@ async function openOnce(browser: Browser, url: string, page: BenchPage): Promise
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
     await tab.addInitScript({ content: shownWatcher(page.shown) });
     await tab.goto(url, { waitUntil: 'commit' });
-    const done = await tab.waitForFunction(timesWhenDone, undefined, { polling: 100, timeout: 60_000 });
-    return (await done.jsonValue()) as Times;
+    // polled from outside: the pages' content policy forbids the string evaluation that waitForFunction uses
+    for (const until = Date.now() + 60_000; Date.now() < until; await tab.waitForTimeout(100)) {
+      const times = (await tab.evaluate(timesWhenDone)) as Times | null;
+      if (times) return times;
+    }
+    throw new Error(`${page.name}: the main content did not show within 60 s`);
   } finally {
     await context.close();
   }
