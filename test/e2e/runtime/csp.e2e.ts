@@ -69,8 +69,9 @@ test.describe('the content security policy', () => {
   const GROUPS = 4;
   for (let g = 0; g < GROUPS; g++) {
     const group = PAGES.filter((_p, i) => i % GROUPS === g);
-    test(`pages ${g + 1} of ${GROUPS} open with no violation`, async ({ page, view }) => {
+    test(`pages ${g + 1} of ${GROUPS} open with no violation`, async ({ page, view, shop }) => {
       test.setTimeout(60_000);
+      await shop.signIn(); // pages for a signed-in shopper send anybody else to sign in
       const violations = await recordViolations(page);
       for (const [path] of group) {
         await page.goto(view(path));
