@@ -36,13 +36,6 @@ export default defineConfig({
     // the web views we serve load module preloads natively or fetch the imports as they come; no polyfill
     modulePreload: { polyfill: false },
     rollupOptions: {
-      // The runtime every page starts with is one chunk: on a slow phone network each extra file costs a round
-      // trip, and the browser asks only a few at a time. What a page loads lazily (the sanitizer) stays apart.
-      output: {
-        codeSplitting: {
-          groups: [{ name: 'runtime', test: /statics[\\/]js[\\/](lib|base|api)[\\/](?!sanitize\b)/ }],
-        },
-      },
       input: {
         ...Object.fromEntries(findPages(pagesRoot).map((p) => [p.replace(/\.html$/, ''), join(pagesRoot, p)])),
         ...firstRequestInput,
