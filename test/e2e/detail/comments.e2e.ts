@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { closeMessage, expect, test } from '../support/fixtures';
-import { finger } from '../support/touch';
+import { pullUp as pull } from '../support/moves';
 
 // The salmon (goods 11) has 13 comments: 7 good, 5 neutral, 1 bad, 3 with pictures.
 const rows = (page: Page) => page.locator('#wrapper .comment');
@@ -12,20 +12,7 @@ async function openComments(page: Page, url: string) {
   await page.locator('.tab-list .list', { hasText: '评价' }).click();
 }
 
-/** Scrolls the list to its end, then drags it further up with one finger and lets go: the pull for more. */
-async function pullUp(page: Page) {
-  const bar = page.locator('#wrapper .pullUp');
-  await expect(bar).not.toHaveClass(/loading/);
-  await page.evaluate(() => {
-    const s = (window as unknown as { wrapper: { bottomLimit: number; scrollTo(y: number): void } }).wrapper;
-    s.scrollTo(s.bottomLimit);
-  });
-  const f = await finger(page, 560);
-  await f.moveTo(260, 14, 200);
-  await f.release();
-  await expect(bar).not.toHaveClass(/loading|flip/);
-}
-
+const pullUp = (page: Page) => pull(page, 'wrapper');
 const kind = (page: Page, title: string) => page.locator('[commenttype]', { hasText: title });
 
 test.describe('goods comments', () => {
@@ -99,9 +86,11 @@ test.describe('goods comments', () => {
     await page.goto(view('detail/goodsDetail', { goodsInfoId: 101 }));
     await page.locator('.tab-list .list', { hasText: '评价' }).click();
     await expect(page.locator('.btn-bottom')).toHaveClass(/noshow/);
+    const late = page.waitForResponse((r) => r.url().includes('type=3'));
     await kind(page, '差评').click();
     await expect(rows(page)).toHaveCount(1);
-    await page.waitForTimeout(1000);
+    await late; // the left kind's reply has arrived, and is dropped
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     await expect(rows(page)).toHaveCount(1);
   });
 
