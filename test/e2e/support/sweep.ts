@@ -239,6 +239,8 @@ export interface Visit {
 /** No tracked request for this long counts as settled: a page starts its next request within a few ms of a reply. */
 const QUIET_MS = 50;
 const SETTLE_MS = 8_000;
+/** How long a quiet page may still show its loading overlay before the sweep takes it as left over. */
+const OVERLAY_GRACE_MS = 2_000;
 /** More boxes than this in one visit means a page that reopens its box for ever. */
 const MAX_BOXES = 20;
 /** Pictures, media and fonts do not hold a page's flow up. */
@@ -355,6 +357,7 @@ export class Sweeper {
   /** Waits until the page is quiet, closing the message boxes it opens; false when it never was. */
   private async settle(): Promise<boolean> {
     const deadline = Date.now() + SETTLE_MS;
+    const overlayGrace = Math.min(deadline, Date.now() + OVERLAY_GRACE_MS);
     let boxes = 0;
     this.lastActivity = Date.now();
     for (;;) {
@@ -363,7 +366,15 @@ export class Sweeper {
         return false;
       }
       const { closed, last } = await this.closeBoxes();
-      if (closed === 0) return true;
+      if (closed === 0) {
+        // A busy machine can leave a gap longer than the quiet time between one step of a load and the next
+        // (a script to run, a lazy part to fetch): while the loading overlay is up, give the page a little more.
+        if (Date.now() < overlayGrace && (await this.loadingShown())) {
+          await this.page.waitForTimeout(QUIET_MS);
+          continue;
+        }
+        return true;
+      }
       if ((boxes += closed) > MAX_BOXES) {
         this.problems.push(`kept opening message boxes (the last: ${last.slice(0, 120)})`);
         return false;
@@ -371,6 +382,15 @@ export class Sweeper {
       // a closed box may lead on (to the sign-in page, to the next request): quiet is counted from here
       this.lastActivity = Date.now();
     }
+  }
+
+  private loadingShown(): Promise<boolean> {
+    return this.page
+      .evaluate(() => {
+        const overlay = document.querySelector('.ui-loading');
+        return !!overlay && !overlay.classList.contains('undis') && getComputedStyle(overlay).display !== 'none';
+      })
+      .catch(() => false); // the page is navigating: nothing to wait for here
   }
 
   private async quiet(deadline: number): Promise<boolean> {
