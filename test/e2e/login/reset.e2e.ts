@@ -56,6 +56,7 @@ test.describe('login-password reset', () => {
     await expect(codeButton(page)).toHaveText('(60)重新获取');
     await expect(codeButton(page)).toHaveClass(/past/);
     expect(await shop.log('/sendcode.htm')).toHaveLength(1);
+    expect((await shop.log('/checkMobileExists.htm')).map((e) => e.cookies)).toEqual([false, false]);
     await page.clock.runFor(60_000);
     await expect(codeButton(page)).toHaveText('获取验证码');
 
@@ -127,6 +128,18 @@ test.describe('login-password reset', () => {
     expect(await closeMessage(page)).toBe('请先验证手机号');
     await expect(page).toHaveURL(/\/login\/login\.html$/);
     expect(await shop.log('/m/goresetpassword.htm')).toEqual([]);
+  });
+
+  test('a lost arrival check says nothing and leaves the page to the user', async ({ page, view, shop }) => {
+    await shop.fault('/m/resetpassword.htm', { transport: true });
+    const lost = page.waitForEvent('requestfailed', (r) => r.url().includes('/m/resetpassword.htm'));
+    await page.goto(view('login/resetPwd', { num: SHOPPER.mobile }));
+    await lost;
+    // the first message the user meets is the one the next tap earns
+    await typePasswords(page, 'newsea1', 'newsea2');
+    await page.locator('[confirm]').tap();
+    expect(await closeMessage(page)).toBe('两次密码必须相同');
+    await expect(page).toHaveURL(/\/login\/resetPwd\.html\?num=13800138000$/);
   });
 
   test('a code proven in one browser does not open the reset in another', async ({ page, view, browser, standin }) => {
