@@ -138,6 +138,23 @@ test.describe('cart', () => {
     ]);
   });
 
+  test('a second + before the reply sends the same quantity again, and the line shows it', async ({
+    page,
+    view,
+    shop,
+  }) => {
+    await openCart(page, view('cart/index'));
+    let replies = 0;
+    page.on('response', (r) => void (r.url().endsWith('/changeshoppingmcartbyid.htm') && replies++));
+    await shop.fault('/changeshoppingmcartbyid.htm', { delay: 600, times: 2 });
+    await row(page, PINEAPPLE).locator('[add]').click();
+    await row(page, PINEAPPLE).locator('[add]').click();
+    await expect.poll(() => replies).toBe(2);
+    await expect(quantity(page, PINEAPPLE)).toHaveText('2');
+    await expectBar(page, '365.00', 3, true);
+    expect((await shop.log('/changeshoppingmcartbyid.htm')).map((e) => e.keys.num)).toEqual(['2', '2']);
+  });
+
   test('sends nothing below one piece, below the wholesale minimum or above 99', async ({ page, view, shop }) => {
     await api(page, shop, '/changeshoppingmcartbyid.htm', { shoppingCartId: 2, num: 99, productId: 401 });
     // a wholesale fish with the minimum 10 (10-49件), added as the goods detail adds it
@@ -303,6 +320,22 @@ test.describe('cart', () => {
     await row(page, '厄瓜多尔白虾').locator('[add]').click();
     await expect(quantity(page, '厄瓜多尔白虾')).toHaveText('6');
     expect((await shop.log('/changeshoppingmcartbyid.htm')).map((e) => e.keys.num)).toEqual(['6']);
+  });
+
+  test('shows what a shopper committed from the category page’s basket', async ({ page, view, shop }) => {
+    await shop.signIn('13900139000');
+    const basket = [
+      { goodsInfoId: '3001', goodsNum: '2' },
+      { goodsInfoId: '3007', goodsNum: '1' },
+      { goodsInfoId: '3102', goodsNum: '1' },
+    ];
+    await api(page, shop, '/addAllProductToShopmCart.htm', { shoppingCarts: JSON.stringify(basket) });
+    await openCart(page, view('cart/index'));
+    await expect(page.locator('.line-name')).toHaveText([/^东海野生小黄鱼/, /^乳山生蚝 小号/, /^法罗群岛三文鱼柳/]);
+    await expect(page.locator('.line-num')).toHaveText(['2', '1', '1']);
+    await expect(page.locator('.line-price')).toHaveText(['¥17', '¥9', '¥129']); // 16.5, 9.4, 128.5
+    await expect(page.locator('.shop-block .shop-name')).toHaveText('商家自营');
+    await expectBar(page, '172.00', 3, true);
   });
 });
 
