@@ -20,9 +20,13 @@ import { cartSlice, linesOf, type CartLine, type Promotion } from './cart.ts';
 import { catalogueSlice } from './catalogue.ts';
 import type { Routes } from './types.ts';
 
-/** What a token was issued for: the cart lines it prepared, or the goods bought at once. */
+/**
+ * What a token was issued for: the cart lines it prepared with the quantities shown then, or the goods bought
+ * at once. An order holds what the shopper confirmed, never a quantity changed in the cart since.
+ */
 type Prepared =
-  { kind: 'cart'; cartIds: number[] } | { kind: 'buyNow'; goodsInfoId: number; goodsNum: number; lineId: number };
+  | { kind: 'cart'; cartIds: number[]; quantities: number[] }
+  | { kind: 'buyNow'; goodsInfoId: number; goodsNum: number; lineId: number };
 
 interface Checkout {
   token: string;
@@ -194,7 +198,11 @@ export const orderRoutes: Routes = {
     if (ids.length === 0) return fail(0, '请选择要结算的商品');
     const lines = cartLines(shop, user, ids);
     if (!lines) return fail(0, '购物车中没有该商品');
-    return checkoutReply(shop, user, lines, { kind: 'cart', cartIds: ids });
+    return checkoutReply(shop, user, lines, {
+      kind: 'cart',
+      cartIds: ids,
+      quantities: lines.map((l) => l.goodsNum),
+    });
   },
 
   '/app/buyNow.htm': ({ user, params, shop }) => {
@@ -232,7 +240,8 @@ export const orderRoutes: Routes = {
     let lines: Line[];
     if (prepared.kind === 'cart') {
       const found = cartLines(shop, user, prepared.cartIds);
-      if (!found) return fail(0, '购物车商品已变更，请重新下单');
+      if (!found || found.some((l, i) => l.goodsNum !== prepared.quantities[i]))
+        return fail(0, '购物车商品已变更，请重新下单');
       lines = found;
     } else {
       const info = goodsInfoById(catalogue, prepared.goodsInfoId);

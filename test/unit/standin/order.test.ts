@@ -125,12 +125,17 @@ describe('order submission', () => {
     expect((await state()).orders).toEqual([expect.objectContaining({ orderIntegral: 13, moneyPaid: 0 })]);
   });
 
-  it('refuses a cart line removed after the checkout was prepared', async () => {
+  it.each([
+    ['removed', ['/delshoppingcartbyid.htm', { shoppingCartId: '2', goodsInfoId: '401' }]],
+    // the shopper confirmed one pineapple: an order of five would charge what she never saw
+    ['given another quantity', ['/changeshoppingmcartbyid.htm', { shoppingCartId: '2', num: '5', productId: '401' }]],
+  ] as const)('refuses a cart line %s after the checkout was prepared', async (_case, [endpoint, change]) => {
     const shopper = await session();
     const { resultData } = await shopper('/suborder.htm', { box: '1,2,3,' });
-    await shopper('/delshoppingcartbyid.htm', { shoppingCartId: '2', goodsInfoId: '401' });
+    expect(await shopper(endpoint, change)).toMatchObject({ resultCode: 1 });
     expect(await shopper('/submitorder.htm', wholeCart(resultData.orderToken))).toMatchObject({
       resultMsg: '购物车商品已变更，请重新下单',
     });
+    expect((await state()).orders).toEqual([]);
   });
 });
