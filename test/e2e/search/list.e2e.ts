@@ -417,3 +417,39 @@ test.describe('goods list', () => {
     await expect(rows(page)).toHaveCount(5);
   });
 });
+
+test.describe('goods list endpoint', () => {
+  // Other lists of the shop ask it with keys this page never sends: each key given has to match.
+  const cases: [string, Record<string, string>, string[]][] = [
+    ['a title is a part of the name', { title: '熟冻面包蟹' }, ['2111', '2112', '2113']],
+    ['a bar code', { barCode: '5012345678900' }, ['2111']],
+    ['a category', { title: PRAWN, catIds: '31' }, ['2041', '2042', '2043']],
+    [
+      'a top category holds the goods of the categories under it',
+      { title: PRAWN, catIds: '3' },
+      ['2041', '2042', '2043'],
+    ],
+    ['one of several categories', { title: PRAWN, catIds: '13,31' }, ['2041', '2042', '2043']],
+    ['a goods tag', { title: '面包蟹', goodsTag: '1' }, ['2111', '2112']],
+    ['any of several goods tags', { title: PRAWN, goodsTag: '1,2' }, ['2011', '2021', '2022', '2023', '2031']],
+    ['a top-level category', { title: PRAWN, oneCatId: '1' }, PRAWNS.slice(0, 9)],
+    [
+      'keys sent empty count as not given',
+      { title: '面包蟹', barCode: '', catIds: '', goodsTag: '', oneCatId: '', sort: '' },
+      ['2111', '2112', '2113', '2121', '2122'],
+    ],
+    ['nothing matches', { title: '鲸鱼' }, []],
+  ];
+  test('answers the goods that match every key given', async ({ page, view }) => {
+    const endpoint = new URL('../../list.htm', view('search/list'));
+    for (const [what, query, expected] of cases) {
+      const reply = await page.request.get(`${endpoint}?${new URLSearchParams(query)}`);
+      const body = (await reply.json()) as { resultCode: number; resultData: { list: { goodsInfoId: number }[] } };
+      expect(body.resultCode, what).toBe(1);
+      expect(
+        body.resultData.list.map((g) => String(g.goodsInfoId)),
+        what,
+      ).toEqual(expected);
+    }
+  });
+});

@@ -111,6 +111,21 @@ test.describe('search page', () => {
     await expect.poll(async () => (await shop.log('/list.htm')).map((e) => e.keys.title)).toEqual(['面包蟹']);
   });
 
+  test('a keyword holding "=", "?" or "#" is recorded whole and reaches the goods list cut there', async ({
+    page,
+    view,
+    shop,
+  }) => {
+    for (const sign of ['=', '?', '#']) {
+      await openSearch(page, view('search/search'));
+      await searchFor(page, `面包蟹${sign}x`);
+      await expect(page.locator('#goodLists [goodId]')).toHaveCount(5);
+      await expect(page.locator('#searchInput'), sign).toHaveValue('面包蟹');
+      expect(JSON.parse((await stored(page))!).split('|')[0]).toBe(`面包蟹${sign}x`);
+    }
+    expect((await shop.log('/list.htm')).map((e) => e.keys.title)).toEqual(['面包蟹', '面包蟹', '面包蟹']);
+  });
+
   test('a stored history that is no JSON text reads as none, and the search still records', async ({ page, view }) => {
     await page.goto(view('search/search'));
     await page.evaluate((key) => localStorage.setItem(key, '{broken'), KEY);
