@@ -142,6 +142,25 @@ test.describe('the trees', () => {
     });
   }
 
+  test('each failing group says so once, in either tab, and the rest of both trees builds', async ({ page, view }) => {
+    await page.route('**/queryDic.htm', (route) => {
+      const code = new URLSearchParams(route.request().postData() ?? '').get('parentId');
+      if (code === '2102') return route.fulfill({ json: { resultCode: 2, resultMsg: '忙' } });
+      if (code === '2203') return route.abort('connectionreset');
+      return route.continue();
+    });
+    await page.goto(view('class/class'));
+    expect(await closeMessage(page)).toBe('初始化失败');
+    expect(await closeMessage(page)).toBe('初始化失败');
+    await expect(column(page, FOREIGN)).not.toHaveClass(/is-waiting/);
+    await expect(page.locator('dialog.ui-box')).toHaveCount(0);
+    await expect(menu(page).locator('.menu-group').nth(1).locator('a')).toHaveCount(0);
+    await chooseTab(page, '国外生鲜');
+    await expect(menu(page, FOREIGN).locator('[first-title]')).toHaveText(['北欧冰鲜', '深海甲壳', '进口水果']);
+    await expect(menu(page, FOREIGN).locator('.menu-group').nth(2).locator('a')).toHaveCount(0);
+    await expect(column(page, FOREIGN).locator('.goods-section > h2')).toHaveText(['三文鱼', '鳕鱼', '红虾', '龙虾']);
+  });
+
   test('a tab whose tree fails shows the failure with a retry, and the other tab builds all the same', async ({
     page,
     view,
