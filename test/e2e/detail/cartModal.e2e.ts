@@ -25,6 +25,23 @@ async function type(page: Page, keys: string) {
 }
 
 test.describe('option dialog', () => {
+  test('closes on a tap on the backdrop, not on one on its own padding', async ({ page, view }) => {
+    await openGoods(page, view('detail/goodsDetail', { goodsInfoId: 101 }));
+    await openDialog(page, '加入购物车');
+    const dialog = page.locator('#cart-modal');
+    // a tap that lands on the sheet itself, between its parts, targets the dialog element as a backdrop tap does
+    const tapOnDialog = (where: 'inside' | 'above') =>
+      dialog.evaluate((d, where) => {
+        const box = d.getBoundingClientRect();
+        const y = where === 'inside' ? box.bottom - 2 : box.top - 20;
+        d.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: box.left + 2, clientY: y }));
+      }, where);
+    await tapOnDialog('inside');
+    await expect(dialog).toBeVisible();
+    await tapOnDialog('above');
+    await expect(dialog).toBeHidden();
+  });
+
   test('lists the options last first, the last preselected, with its own header', async ({ page, view, shop }) => {
     await openGoods(page, view('detail/goodsDetail', { goodsInfoId: 101 }));
     await openDialog(page, '加入购物车');

@@ -89,7 +89,11 @@ export function closeModal(dialog: HTMLDialogElement | null): void {
 /** Closes a modal when the user taps the backdrop around its content. */
 export function closeOnBackdrop(dialog: HTMLDialogElement): void {
   dialog.addEventListener('click', (e) => {
-    if (e.target === dialog) dialog.close();
+    if (e.target !== dialog) return;
+    // A tap on the dialog's own padding also targets the dialog: only one outside its box is on the backdrop.
+    const box = dialog.getBoundingClientRect();
+    const inside = e.clientX >= box.left && e.clientX <= box.right && e.clientY >= box.top && e.clientY <= box.bottom;
+    if (!inside) dialog.close();
   });
 }
 
@@ -130,7 +134,12 @@ export function scrollSpy(column: HTMLElement, menu: HTMLElement, offset = 10): 
     const top = column.getBoundingClientRect().top + offset;
     let current: Element | undefined;
     for (const link of menu.querySelectorAll('a[href^="#"]')) {
-      const id = decodeURIComponent(link.getAttribute('href')!.slice(1));
+      let id = link.getAttribute('href')!.slice(1);
+      try {
+        id = decodeURIComponent(id);
+      } catch {
+        /* not percent-encoded after all: the id as written */
+      }
       const section = id ? document.getElementById(id) : null;
       if (section && column.contains(section) && section.getBoundingClientRect().top <= top) current = link;
     }
