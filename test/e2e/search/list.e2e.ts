@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { closeMessage, expect, test } from '../support/fixtures';
-import { finger } from '../support/touch';
+import * as pull from '../support/moves';
 
 // "牡丹虾" names twelve goods, "面包蟹" five, "鲸鱼" none; 5012345678900 is the bar code of one 面包蟹.
 const PRAWN = '牡丹虾';
@@ -21,32 +21,8 @@ async function open(page: Page, url: string, count: number) {
   await expect(rows(page)).toHaveCount(count);
 }
 
-type Scroller = { bottomLimit: number; scrollTo(y: number): void };
-
-/** Scrolls the list to its end, then drags it further up and lets go: the pull for more. */
-async function pullUp(page: Page) {
-  const bar = page.locator('#goodLists .pullUp');
-  await expect(bar).not.toHaveClass(/loading/);
-  await page.evaluate(() => {
-    const s = (window as unknown as { goodLists: Scroller }).goodLists;
-    s.scrollTo(s.bottomLimit);
-  });
-  const f = await finger(page, 560);
-  await f.moveTo(260, 14, 200);
-  await f.release();
-  await expect(bar).not.toHaveClass(/loading|flip/);
-}
-
-/** Drags the list down from its top past the pull-down bar and lets go: the pull to start over. */
-async function pullDown(page: Page) {
-  const bar = page.locator('#goodLists .pullDown');
-  await page.evaluate(() => (window as unknown as { goodLists: Scroller }).goodLists.scrollTo(-120));
-  // past the whole 120 px bar, at half the finger's travel beyond the top
-  const f = await finger(page, 150);
-  await f.moveTo(500, 25, 100);
-  await f.release();
-  await expect(bar).not.toHaveClass(/loading|flip/);
-}
+const pullUp = (page: Page) => pull.pullUp(page, 'goodLists');
+const pullDown = (page: Page) => pull.pullDown(page, 'goodLists');
 
 async function listLoads(shop: { log(e: string): Promise<{ keys: Record<string, string> }[]> }) {
   return (await shop.log('/list.htm')).map((e) => e.keys);
