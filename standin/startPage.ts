@@ -8,6 +8,7 @@ import type { User } from './fixtures/users.ts';
 export const START_QUERIES: Record<string, Record<string, string>> = {
   'detail/goodsDetail': { goodsInfoId: '101' }, // the salmon: three options, a discount
   'search/list': { text: '牡丹虾' }, // twelve goods: three pages and the end
+  'order/order': { type: '1', goodsNum: '1', productId: '101' }, // buying the salmon at once
 };
 
 const address = (path: string) => {
