@@ -4,6 +4,8 @@ import { defineSlice } from '../shop.ts';
 import { goodsBean, goodsInfoById, IMAGES, openSpec, seedCatalogue, type Catalogue } from '../fixtures/catalogue.ts';
 import type { GoodsComment } from '../fixtures/comments.ts';
 import type { Routes } from './types.ts';
+// The replies have the types the pages read them with.
+import type { CommentCounts, CommentList, ProductDetail } from '../../html_new/statics/js/api/catalogue.ts';
 
 /** The catalogue as the shop holds it: stock and comments change as people buy and evaluate. */
 export const catalogueSlice = defineSlice<Catalogue>('catalogue', () => seedCatalogue());
@@ -43,13 +45,18 @@ export const catalogueRoutes: Routes = {
     const catalogue = shop.state(catalogueSlice);
     const info = /^\d+$/.test(params.productId ?? '') ? goodsInfoById(catalogue, Number(params.productId)) : undefined;
     if (!info) return fail(0, '商品不存在或已下架');
-    return ok({ detailBean: goodsBean(catalogue, info), openSpec: openSpec(catalogue, info.goodsId) });
+    const detail: ProductDetail = {
+      detailBean: goodsBean(catalogue, info),
+      openSpec: openSpec(catalogue, info.goodsId),
+    };
+    return ok(detail);
   },
 
   '/app/queryCommentCount.htm': ({ params, shop }) => {
     const comments = commentsOf(shop.state(catalogueSlice), params.goodsId ?? '');
     const count = (kind: string) => comments.filter(COMMENT_KINDS[kind]).length;
-    return ok({ good: count('0'), normal: count('1'), bad: count('2'), img: count('4') });
+    const counts: CommentCounts = { good: count('0'), normal: count('1'), bad: count('2'), img: count('4') };
+    return ok(counts);
   },
 
   // The whole list of the kind at once: the page shows it five at a time.
@@ -59,6 +66,7 @@ export const catalogueRoutes: Routes = {
     const list = commentsOf(shop.state(catalogueSlice), params.goodsId ?? '')
       .filter(kind)
       .map(commentEntry);
-    return ok({ rows: list.length, list });
+    const reply: CommentList = { rows: list.length, list };
+    return ok(reply);
   },
 };
