@@ -89,6 +89,8 @@ export interface StandinOptions {
   distDir?: string;
   /** Test-only pages, served under /orbostore_app/view/__fixtures/ when given. */
   fixturesDir?: string;
+  /** Put the host shim into the pages (default); off for measuring a page as the app shows it. */
+  hostShim?: boolean;
 }
 
 export interface Standin {
@@ -204,6 +206,7 @@ export function withHostShim(page: string): string {
 export function createStandin(options: StandinOptions = {}): Promise<Standin> {
   const distDir = resolve(options.distDir ?? join(here, '..', 'dist'));
   const fixturesDir = options.fixturesDir && resolve(options.fixturesDir);
+  const shimmed = (page: string) => (options.hostShim === false ? page : withHostShim(page));
   const imagesDir = join(here, 'images');
   const listenHost = options.host ?? '127.0.0.1';
   const shop = new Shop();
@@ -336,7 +339,7 @@ export function createStandin(options: StandinOptions = {}): Promise<Standin> {
 
   function staticFile(res: ServerResponse, file: string) {
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    if (type === TYPES['.html']) return send(res, 200, type, withHostShim(readFileSync(file, 'utf8')));
+    if (type === TYPES['.html']) return send(res, 200, type, shimmed(readFileSync(file, 'utf8')));
     send(res, 200, type, readFileSync(file), { 'Cache-Control': 'no-cache' });
   }
 
@@ -351,7 +354,7 @@ export function createStandin(options: StandinOptions = {}): Promise<Standin> {
       if (path.startsWith('/__standin/')) return control(req, res, path.slice('/__standin/'.length), url);
       if (path === '/favicon.ico' || path === `${VIEW}/favicon.ico`) return send(res, 200, TYPES['.svg'], FAVICON);
       if (path === `${VIEW}/index.jsp`)
-        return send(res, 200, TYPES['.html'], withHostShim(startPage(distDir, shop.sessionUser(sessionId(req)))));
+        return send(res, 200, TYPES['.html'], shimmed(startPage(distDir, shop.sessionUser(sessionId(req)))));
       if (fixturesDir && path.startsWith(`${VIEW}/__fixtures/`)) {
         const file = fileUnder(fixturesDir, path.slice(`${VIEW}/__fixtures/`.length));
         if (file) return staticFile(res, file);
@@ -361,12 +364,7 @@ export function createStandin(options: StandinOptions = {}): Promise<Standin> {
         if (file) return staticFile(res, file);
         const notFound = join(distDir, '404.html');
         if (existsSync(notFound))
-          return send(
-            res,
-            404,
-            TYPES['.html'],
-            withHostShim(readFileSync(notFound, 'utf8').replaceAll('./', `${VIEW}/`)),
-          );
+          return send(res, 404, TYPES['.html'], shimmed(readFileSync(notFound, 'utf8').replaceAll('./', `${VIEW}/`)));
         return send(res, 404, 'text/plain', 'not found');
       }
       if (path.startsWith(`${CONTEXT}/images/`)) {

@@ -180,6 +180,8 @@ const standin = await createStandin({
   distDir: resolve(root, process.env.JXF_DIST ?? 'dist'),
   host: '127.0.0.1',
   port: 0,
+  // the app injects its bridge objects itself: the stand-in's shim script is no part of the page's load
+  hostShim: false,
 });
 const proxy = await gzipProxy(standin.url);
 const gzipped = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
