@@ -16,6 +16,8 @@ import {
 import type { User } from '../fixtures/users.ts';
 import { defineSlice } from '../shop.ts';
 import type { ApiContext, Routes } from './types.ts';
+// The replies have the types the pages read them with.
+import type { SignedIn } from '../../html_new/statics/js/api/account.ts';
 
 export const accountSlice = defineSlice<AccountState>('account', seedAccount);
 
@@ -89,7 +91,8 @@ export const accountRoutes: Routes = {
     const user = ctx.shop.userByMobile(ctx.params.username ?? '');
     if (!user || user.passwordMd5 !== ctx.params.password) return fail(0, '用户名或密码错误');
     ctx.signIn(user);
-    return ok({ loginKey: randomId(), nickName: user.nickName }, '登录成功');
+    const signedIn: SignedIn = { loginKey: randomId(), nickName: user.nickName };
+    return ok(signedIn, '登录成功');
   },
 
   // Answered without cookies: whether the number has an account, nothing more.

@@ -5,6 +5,8 @@ import { goodsBean, goodsInfoById, productById, type Catalogue } from '../fixtur
 import type { User } from '../fixtures/users.ts';
 import { catalogueSlice } from './catalogue.ts';
 import type { Routes } from './types.ts';
+// The replies have the types the pages read them with.
+import type { CartLine as CartReplyLine, CartReply } from '../../html_new/statics/js/api/cart.ts';
 
 /** A promotion on a cart line: "10" group buying with its price factor, "11" rush buying with its own. */
 export interface Promotion {
@@ -120,11 +122,12 @@ export const cartRoutes: Routes = {
           isFit: null,
           marketingList: line.marketingList ?? [],
           goodsDetailBean: goodsBean(catalogue, info),
-        },
+        } satisfies CartReplyLine,
       ];
     });
     const bussinessIds = [...new Set(lines.map((l) => shopOf(catalogue, l.goodsInfoId)))];
-    return ok({ pb: { bussinessIds, list: lines } });
+    const cart: CartReply = { pb: { bussinessIds, list: lines } };
+    return ok(cart);
   },
 
   // Sets a line's quantity; only the session's own line, and never beyond the stock.

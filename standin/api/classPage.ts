@@ -7,6 +7,8 @@ import { cartSlice, linesOf } from './cart.ts';
 import { catalogueSlice } from './catalogue.ts';
 import { dictionarySlice } from './dictionary.ts';
 import type { Routes } from './types.ts';
+// The replies have the types the pages read them with.
+import type { ClassGoods } from '../../html_new/statics/js/api/classPage.ts';
 
 /** The category ids of a tab: every id packed in the first entry under each of its groups, "-1" left out. */
 function categoriesOf(dictionary: Record<string, DictionaryEntry[]>, tab: string): Set<string> {
@@ -70,11 +72,10 @@ export const classRoutes: Routes = {
   '/queryClass.htm': ({ params, shop }) => {
     const catalogue = shop.state(catalogueSlice);
     const categories = categoriesOf(shop.state(dictionarySlice), params.parentId ?? '');
-    return ok(
-      catalogue.goods
-        .filter((info) => categories.has(String(productById(catalogue, info.goodsId)?.catId)))
-        .map((info) => listEntry(catalogue, info)),
-    );
+    const goods: ClassGoods[] = catalogue.goods
+      .filter((info) => categories.has(String(productById(catalogue, info.goodsId)?.catId)))
+      .map((info) => listEntry(catalogue, info));
+    return ok(goods);
   },
 
   // All lines or none: every goods must exist and the cart may not then hold more than the stock.

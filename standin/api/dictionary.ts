@@ -3,14 +3,20 @@ import { ok } from '../envelope.ts';
 import { defineSlice } from '../shop.ts';
 import { entryById, seedDictionary } from '../fixtures/dictionary.ts';
 import type { Routes } from './types.ts';
+// The replies have the types the pages read them with.
+import type { DictionaryEntry } from '../../html_new/statics/js/api/dictionary.ts';
 
 export const dictionarySlice = defineSlice('dictionary', () => seedDictionary());
 
 export const dictionaryRoutes: Routes = {
   '/queryDic.htm': ({ params, shop }) => {
     const dictionary = shop.state(dictionarySlice);
-    if (params.parentId !== undefined) return ok(dictionary[params.parentId] ?? []);
+    if (params.parentId !== undefined) {
+      const entries: DictionaryEntry[] = dictionary[params.parentId] ?? [];
+      return ok(entries);
+    }
     const entry = params.id === undefined ? undefined : entryById(dictionary, params.id);
-    return ok(entry ? [entry] : []);
+    const entries: DictionaryEntry[] = entry ? [entry] : [];
+    return ok(entries);
   },
 };

@@ -19,6 +19,8 @@ import { defineSlice, type Shop } from '../shop.ts';
 import { cartSlice, linesOf, type CartLine, type Promotion } from './cart.ts';
 import { catalogueSlice } from './catalogue.ts';
 import type { Routes } from './types.ts';
+// The replies have the types the pages read them with.
+import type { Checkout as CheckoutData } from '../../html_new/statics/js/api/order.ts';
 
 /**
  * What a token was issued for: the cart lines it prepared with the quantities shown then, or the goods bought
@@ -114,7 +116,7 @@ function checkoutReply(shop: Shop, user: User, lines: Line[], prepared: Prepared
   const catalogue = shop.state(catalogueSlice);
   const token = randomBytes(16).toString('hex');
   state.checkouts.push({ token, customerId: user.customerId, prepared, used: false });
-  return ok({
+  const checkout: CheckoutData = {
     orderToken: token,
     customer: deliveryAddress(state, user),
     map: {
@@ -130,7 +132,8 @@ function checkoutReply(shop: Shop, user: User, lines: Line[], prepared: Prepared
       thirdIds: [],
     },
     payList: PAYMENTS.map((p) => ({ ...p })),
-  });
+  };
+  return ok(checkout);
 }
 
 /** Ids in a comma list ("12,34," as the cart builds it); null when one of them is no id. */

@@ -4,6 +4,8 @@ import { galleryOf, productById, type Catalogue, type GoodsInfo } from '../fixtu
 import { HOT_KEYWORDS, LIST_FACTS } from '../fixtures/goods-search.ts';
 import { catalogueSlice } from './catalogue.ts';
 import type { Routes } from './types.ts';
+// The replies have the types the pages read them with.
+import type { GoodsList, HotKeyword } from '../../html_new/statics/js/api/search.ts';
 
 /** The price a list shows and sorts by: the discount price when there is one, else the selling price. */
 const shownPrice = (g: GoodsInfo) =>
@@ -55,7 +57,10 @@ function listEntry(catalogue: Catalogue, g: GoodsInfo) {
 }
 
 export const searchRoutes: Routes = {
-  '/app/hotsearch.htm': () => ok(HOT_KEYWORDS.map((keyword) => ({ keyword }))),
+  '/app/hotsearch.htm': () => {
+    const keywords: HotKeyword[] = HOT_KEYWORDS.map((keyword) => ({ keyword }));
+    return ok(keywords);
+  },
 
   // The whole matching list at once, in the order of `sort`: the pages cut their windows from it. Every key
   // sent empty counts as not given; the keys given all have to match.
@@ -80,6 +85,7 @@ export const searchRoutes: Routes = {
     const order = SORTS[params.sort ?? ''];
     // a stable sort: goods that compare equal keep the shop's own order
     if (order) list.sort(order);
-    return ok({ list: list.map((g) => listEntry(catalogue, g)) });
+    const reply: GoodsList = { list: list.map((g) => listEntry(catalogue, g)) };
+    return ok(reply);
   },
 };

@@ -32,6 +32,8 @@ export interface Checkout {
     customerPoint?: number | string;
     /** The yuan that 10 points are worth. */
     pointSet?: number | string | null;
+    /** Sent beside the rest; the page makes no use of it. */
+    thirdIds?: unknown;
   };
   payList?: ({ paymentId?: Id } | null)[] | null;
 }
