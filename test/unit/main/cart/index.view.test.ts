@@ -73,7 +73,7 @@ describe('cart view', () => {
     expect([own.getAttribute('shop-id'), own.querySelector('.shop-name')!.textContent]).toEqual(['0', '商家自营']);
   });
 
-  it('builds a row with its ids, picture, name, specification, unit price and quantity', () => {
+  it('builds a row with its ids, picture, name, option (规格), unit price and quantity', () => {
     const row = tree(
       view.lineRow(
         line(
@@ -103,7 +103,7 @@ describe('cart view', () => {
     ['an empty list', []],
     ['null', null],
     ['a first entry without a label', [{}]],
-  ])('shows no specification for %s', (_case, specVo) => {
+  ])('shows no option (规格) for %s', (_case, specVo) => {
     expect(view.specOf(line(1, {}, { specVo: specVo as ProductVo['specVo'] }))).toBe('');
   });
 

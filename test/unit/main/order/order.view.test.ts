@@ -65,7 +65,7 @@ describe('order view', () => {
     expect(el.querySelector('img, b')).toBeNull();
   });
 
-  it('shows a line with its picture, name, first specification, unit price and quantity', () => {
+  it('shows a line with its picture, name, first option (规格), unit price and quantity', () => {
     const el = tree(view.line(line(), '111'));
     expect(el.querySelector('img')!.getAttribute('src')).toBe('/orbostore_app/images/goods/201-thumb.svg');
     expect(el.querySelector('.line-name')!.textContent).toBe('阿根廷红虾');
@@ -78,7 +78,7 @@ describe('order view', () => {
     ['an empty list', { specVo: [] }, '规格：'],
     ['no list', { specVo: undefined }, '规格：'],
     ['a first entry that is null', { specVo: [null] as unknown as ProductVo['specVo'] }, '规格：'],
-  ])('shows no specification for %s', (_case, vo, text) => {
+  ])('shows no option (规格) for %s', (_case, vo, text) => {
     expect(tree(view.line(line(vo), '1')).querySelector('.line-spec')!.textContent).toBe(text);
   });
 

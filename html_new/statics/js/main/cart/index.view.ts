@@ -34,7 +34,7 @@ export function shopOf(line: CartLine): Shop {
   return { id: String(store?.storeId ?? ''), name: String(store?.storeName ?? '') };
 }
 
-/** The specification shown under the title: the first entry's label, nothing without one. */
+/** The option (规格) shown under the title: the first entry's label, nothing without one. */
 export function specOf(line: CartLine): string {
   const first = listOf(beanOf(line)?.productVo.specVo)[0];
   const label = first && typeof first === 'object' ? first.specValueRemark : null;

@@ -24,7 +24,7 @@ export function address(customer: DeliveryAddress): Markup {
     <span class="adr-text">${textOf(customer.addressDetail)}</span>`;
 }
 
-/** The specification shown on a line: the first entry's text, nothing without one. */
+/** The option (规格) shown on a line: the first entry's text, nothing without one. */
 export function specOf(line: CheckoutLine): string {
   const first = listOf(line.goodsDetailBean.productVo.specVo)[0];
   return first && typeof first === 'object' ? textOf(first.specValueRemark) : '';
