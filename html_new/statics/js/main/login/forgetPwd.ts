@@ -2,12 +2,12 @@
 // right, opens the step that sets the new password.
 import 'base/H';
 import * as account from 'api/account';
-import { elements, on, setText } from 'lib/dom';
+import { elements, on } from 'lib/dom';
 import { oneAtATime } from 'lib/flow';
 import { OK, unlessLost } from 'lib/http';
 import { openPage } from 'lib/nav';
 import { alert } from 'lib/ui';
-import { CODE_WAIT, codeButtonText, countdown } from 'util/countdown';
+import { codeButtonWait } from 'widget/codeButton';
 import * as view from 'main/login/forgetPwd.view';
 
 const FORM = 'body > .forget-pwd > .account-form';
@@ -55,15 +55,7 @@ const ForgetPwd = H.Class.create(H.util, {
 
   startCountdown() {
     this.flag = false;
-    ui.codeButton.classList.add('past');
-    countdown(
-      CODE_WAIT,
-      (left) => setText(ui.codeButton, codeButtonText(left)),
-      () => {
-        ui.codeButton.classList.remove('past');
-        this.flag = true;
-      },
-    );
+    codeButtonWait(ui.codeButton, () => (this.flag = true));
   },
 
   async next() {

@@ -2,14 +2,14 @@
 // code, once the server finds it right, opens the password step.
 import 'base/H';
 import * as account from 'api/account';
-import { elements, on, setText } from 'lib/dom';
+import { elements, on } from 'lib/dom';
 import { oneAtATime } from 'lib/flow';
 import { OK, unlessLost } from 'lib/http';
 import { openPage } from 'lib/nav';
 import { alert, closeModal, closeOnBackdrop, openModal } from 'lib/ui';
 import { setCookie } from 'util/cookies';
-import { CODE_WAIT, codeButtonText, countdown } from 'util/countdown';
 import { isPhoneNumber, isSmsCode } from 'util/credentials';
+import { codeButtonWait } from 'widget/codeButton';
 
 const FORM = 'body > .register > .account-form';
 const ui = elements({
@@ -58,15 +58,7 @@ const Register = H.Class.create(H.util, {
 
   startCountdown() {
     this.flag = false;
-    ui.codeButton.classList.add('past');
-    countdown(
-      CODE_WAIT,
-      (left) => setText(ui.codeButton, codeButtonText(left)),
-      () => {
-        ui.codeButton.classList.remove('past');
-        this.flag = true;
-      },
-    );
+    codeButtonWait(ui.codeButton, () => (this.flag = true));
   },
 
   async next() {

@@ -2,14 +2,14 @@
 // account is created with a fresh token, and a success dialog counts down to the sign-in page.
 import 'base/H';
 import * as account from 'api/account';
-import { elements, on, setText } from 'lib/dom';
+import { elements, on } from 'lib/dom';
 import { oneAtATime } from 'lib/flow';
 import { OK, unlessLost } from 'lib/http';
 import { toLogin } from 'lib/nav';
-import { alert, closeOnBackdrop, openModal } from 'lib/ui';
-import { countdown } from 'util/countdown';
+import { alert } from 'lib/ui';
 import { newPasswordProblem } from 'util/credentials';
 import { md5 } from 'util/md5';
+import { successDialog } from 'widget/successDialog';
 
 const FORM = 'body > .register-pwd > .account-form';
 const ui = elements({
@@ -22,6 +22,8 @@ const ui = elements({
 });
 
 const DIALOG_SECONDS = 3;
+/** The success dialog, made once the page's events are bound. */
+let success: { show(): void } | undefined;
 /** Creating the account: one attempt at a time. */
 const oneRegistration = oneAtATime();
 
@@ -45,9 +47,13 @@ const RegisterPwd = H.Class.create(H.util, {
     on(ui.form, 'tap', '[confirm]', () => {
       if (ui.password.value !== '') void oneRegistration(() => this.register(), ui.confirm);
     });
-    on(ui.dialog, 'tap', '[jump-now]', () => ui.dialog.close());
-    ui.dialog.addEventListener('close', () => this.leave());
-    closeOnBackdrop(ui.dialog);
+    success = successDialog({
+      dialog: ui.dialog,
+      second: ui.second,
+      seconds: DIALOG_SECONDS,
+      fields: this,
+      leave: toLogin,
+    });
   },
 
   /** A token for every tap, then the fields as they are by then. */
@@ -69,23 +75,7 @@ const RegisterPwd = H.Class.create(H.util, {
   },
 
   showSuccess() {
-    openModal(ui.dialog);
-    this.timer = countdown(
-      DIALOG_SECONDS,
-      (left) => setText(ui.second, (this.modalSecond = left)),
-      () => {
-        this.timer = 0;
-        toLogin();
-      },
-    );
-  },
-
-  /** However the dialog closes, the countdown stops and the sign-in page opens at once. */
-  leave() {
-    clearInterval(this.timer);
-    this.timer = 0;
-    setText(ui.second, (this.modalSecond = DIALOG_SECONDS));
-    toLogin();
+    success?.show();
   },
 });
 
