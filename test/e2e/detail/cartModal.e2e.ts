@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { closeMessage, expect, test } from '../support/fixtures';
+import { holdRequests } from '../support/moves';
 
 // The salmon comes in three specifications, in the server's order A 101 (stock 50), B 102, C 103 (stock 5).
 const box = (page: Page) => page.locator('#fNum');
@@ -220,12 +221,7 @@ test.describe('option dialog', () => {
     test('sends one addition at a time', async ({ page, view, shop }) => {
       await shop.signIn();
       await openGoods(page, view('detail/goodsDetail', { goodsInfoId: 101 }));
-      let answer!: () => void;
-      const held = new Promise<void>((resolve) => (answer = resolve));
-      await page.route('**/addProductToShopmCar.htm?*', async (route) => {
-        await held;
-        await route.continue();
-      });
+      const answer = await holdRequests(page, '**/addProductToShopmCar.htm?*');
       for (let i = 0; i < 3; i++) {
         await openDialog(page, '加入购物车');
         await confirm(page);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { holdRequests } from '../support/moves';
 
 // Parts of the goods detail that are not needed for its first screen load when they are first wanted.
 const rows = (page: Page) => page.locator('#wrapper .comment');
@@ -64,12 +65,7 @@ test.describe('goods detail parts loaded when wanted', () => {
     view,
     shop,
   }) => {
-    let answer!: () => void;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    await page.route('**/productdetail.htm?productId=101', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const answer = await holdRequests(page, '**/productdetail.htm?productId=101');
     const seen = scripts(page);
     await page.goto(view('detail/goodsDetail', { goodsInfoId: 101 }));
     await commentsTab(page).click();
@@ -85,12 +81,7 @@ test.describe('goods detail parts loaded when wanted', () => {
     view,
     shop,
   }) => {
-    let answer!: () => void;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    await page.route('**/assets/pagedList-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const answer = await holdRequests(page, '**/assets/pagedList-*.js');
     await page.goto(view('detail/goodsDetail', { goodsInfoId: 101 }));
     await expect(page.locator('.btn-bottom')).toHaveClass(/noshow/);
     expect(await shop.log('/queryProducCommentForDetail.htm')).toHaveLength(0);

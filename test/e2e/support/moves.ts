@@ -42,3 +42,14 @@ export async function pullDown(page: Page, id: string) {
 export async function badgeCount(badge: Locator): Promise<number> {
   return (await badge.isVisible()) ? Number(await badge.textContent()) : 0;
 }
+
+/** Holds every request to addresses matching `url` until the returned `answer()`: a slow server, on cue. */
+export async function holdRequests(page: Page, url: string): Promise<() => void> {
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return answer;
+}
