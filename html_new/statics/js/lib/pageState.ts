@@ -1,9 +1,8 @@
 /**
  * The states of a page's main record around its content: loading (a quiet bar that takes no taps, so the
  * controls already on the page keep working), failed (a block in place of the content saying so, with a
- * retry) and ready.
+ * retry) and ready. Their look is in the UI kit's sheet, which every page already has.
  */
-import 'lib/pageState.css';
 
 export const TRANSPORT_FAILURE = '网络不给力，加载失败';
 export const RETRY = '重试';
