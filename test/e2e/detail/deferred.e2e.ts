@@ -29,6 +29,8 @@ async function swipe(page: Page, fromX: number, toX: number) {
 
 test.describe('goods detail parts loaded when wanted', () => {
   test('asks for the goods once, though the request starts before the page module', async ({ page, view, shop }) => {
+    const asks: string[] = [];
+    page.on('request', (r) => asks.push(new URL(r.url()).pathname));
     await page.goto(view('detail/goodsDetail', { goodsInfoId: 201, shopId: 0 }));
     await expect(page.locator('[productNames]')).toHaveText('阿根廷红虾 L1 特大号 2kg/盒');
     await expect(page.locator('.btn-bottom')).toHaveClass(/noshow/);
@@ -38,6 +40,10 @@ test.describe('goods detail parts loaded when wanted', () => {
       [{ productId: '201' }, false],
       [{ productId: '201' }, false],
     ]);
+    // asked while the page itself is read, before its module and sheets
+    const goods = asks.findIndex((a) => a.endsWith('/productdetail.htm'));
+    expect(goods).toBeGreaterThan(0);
+    expect(goods).toBeLessThan(asks.findIndex((a) => a.includes('/assets/')));
   });
 
   test('the carousel pages through every picture with its dots', async ({ page, view }) => {
