@@ -9,7 +9,7 @@ import {
   pagesRoot,
   root,
 } from './tools/vite-shared.ts';
-import { isRuntime } from './tools/chunks.ts';
+import { CHUNK_GROUPS } from './tools/chunks.ts';
 import { firstRequestPlugin } from './tools/firstRequestPlugin.ts';
 
 /** Where the build goes: dist/, or JXF_DIST (so that several builds can stand side by side). */
@@ -37,16 +37,8 @@ export default defineConfig({
     // the web views we serve load module preloads natively or fetch the imports as they come; no polyfill
     modulePreload: { polyfill: false },
     rollupOptions: {
-      // copies of small shared modules may go into the pages that use them
-      preserveEntrySignatures: false,
-      output: {
-        codeSplitting: {
-          // the runtime every page starts on, with the shared sheets, is one file that the pages share
-          groups: [{ name: 'runtime', test: isRuntime, priority: 10 }],
-          // other small shared modules are copied into each page that loads them, instead of a file each
-          inlineChunks: { maxSize: 8 * 1024 },
-        },
-      },
+      // shared modules by area, so that each page starts on few files
+      output: { codeSplitting: { groups: CHUNK_GROUPS } },
       input: Object.fromEntries(findPages(pagesRoot).map((p) => [p.replace(/\.html$/, ''), join(pagesRoot, p)])),
     },
   },

@@ -14,6 +14,9 @@ export const BUDGET = {
   allJsRichMedia: 45 * KB,
   /** Style sheets that hold the first paint back. */
   css: 10 * KB,
+  /** Scripts and sheets up front: with the page's first request they fit the six requests at a time that a
+   * browser makes to one server, so none waits for another to end. */
+  filesUpFront: 5,
 };
 
 /**
@@ -178,6 +181,8 @@ export interface PageWeight {
   laterJs: number;
   css: number;
   laterCss: number;
+  /** How many scripts and sheets up front. */
+  files: number;
 }
 
 /** Gzipped sizes of a page's files; shared chunks count in full on every page, as a phone opening it cold loads them. */
@@ -189,6 +194,7 @@ export function weigh(page: string, files: PageFiles, gzipped: (file: string) =>
     laterJs: sum(files.laterJs),
     css: sum(files.css),
     laterCss: sum(files.laterCss),
+    files: files.upFrontJs.length + files.css.length,
   };
 }
 
@@ -200,6 +206,7 @@ export function overBudget(weight: PageWeight, richMedia = Object.hasOwn(RICH_ME
   if (weight.upFrontJs > BUDGET.upFrontJs) over.push(`js up front > ${BUDGET.upFrontJs / KB} KB`);
   if (all > allLimit) over.push(`js in all > ${allLimit / KB} KB`);
   if (weight.css > BUDGET.css) over.push(`css > ${BUDGET.css / KB} KB`);
+  if (weight.files > BUDGET.filesUpFront) over.push(`files up front > ${BUDGET.filesUpFront}`);
   return over;
 }
 

@@ -1,18 +1,41 @@
 // How the build cuts the pages' code into files. On a phone each file costs a round trip, and a browser asks
-// a server for no more than six at a time: a page should start on its own file, the shared runtime and its
-// two style sheets.
+// one server for no more than six at a time: a page should start on its own file, the shared runtime and two
+// style sheets, so that they and its first request go out together. Modules that many pages share go into
+// a shared file by area, kept by the browser's cache from page to page; a module only one page uses stays in
+// that page's file. A module that several pages share and no group names becomes a small file of its own,
+// one more round trip for each of them: name it in a group when a page grows one.
 
-/** The modules nearly every page starts on, and the shared style sheets: one file, kept by the browser's
- * cache across pages. */
+const js = (path: string) => new RegExp(`statics[\\\\/]js[\\\\/]${path}$`);
+
+/** What every page starts on: the base, the runtime and the shared sheets, and the goods, price and cart
+ * rules that most of the shop's pages use. */
 const RUNTIME = [
-  /statics[\\/]js[\\/]config[\\/]config\.ts$/,
-  /statics[\\/]js[\\/]base[\\/]/,
-  /statics[\\/]js[\\/]lib[\\/](class|dom|flexible|flow|firstRequest|host|http|lazy|markup|nav|pageState|ui)\.ts$/,
-  /statics[\\/]js[\\/]api[\\/]reply\.ts$/,
-  /statics[\\/]js[\\/]util[\\/](bodyParse|toDouble)\.ts$/,
-  /statics[\\/]js[\\/]lib[\\/]ui(-theme)?\.css$/,
+  js('config[\\\\/]config\\.ts'),
+  js('base[\\\\/][^\\\\/]+\\.ts'),
+  js('lib[\\\\/](class|dom|flexible|flow|firstRequest|host|http|lazy|markup|nav|pageState|ui)\\.ts'),
+  js('lib[\\\\/]ui(-theme)?\\.css'),
+  js('api[\\\\/](reply|cart)\\.ts'),
+  js('util[\\\\/](bodyParse|toDouble|money|wholesale|goods|mask|paging)\\.ts'),
   /statics[\\/]css[\\/]lib[\\/]layer\.css$/,
+  /statics[\\/]css[\\/]widget[\\/]pullToRefresh\.css$/,
   /vite[\\/]preload-helper/,
 ];
 
-export const isRuntime = (id: string): boolean => RUNTIME.some((r) => r.test(id));
+/** The catalogue: the dictionary and the search of goods, for the category, search and list pages. */
+const CATALOGUE = [js('api[\\\\/](dictionary|search)\\.ts')];
+
+/** The sign-in and account pages: credentials, codes by text message, their dialogs. */
+const ACCOUNT = [
+  js('api[\\\\/]account\\.ts'),
+  js('util[\\\\/](credentials|md5|countdown|cookies)\\.ts'),
+  js('widget[\\\\/](codeButton|successDialog)\\.ts'),
+  /node_modules[\\/](spark-md5|js-cookie)[\\/]/,
+];
+
+const matcher = (rules: RegExp[]) => (id: string) => rules.some((r) => r.test(id));
+
+export const CHUNK_GROUPS = [
+  { name: 'runtime', test: matcher(RUNTIME), priority: 3 },
+  { name: 'catalogue', test: matcher(CATALOGUE), priority: 2 },
+  { name: 'account', test: matcher(ACCOUNT), priority: 1 },
+];

@@ -45,13 +45,15 @@ const width = Math.max(...pages.map((p) => p.length)) + 2;
 console.log(
   'page'.padEnd(width) +
     ['js up front', 'js later', 'js in all', 'css', 'css later'].map((h) => h.padStart(13)).join('') +
-    '  (gzipped)',
+    'files'.padStart(7) +
+    '  (gzipped; files: scripts and sheets up front)',
 );
 for (const r of rows) {
   const kind = RICH_MEDIA_PAGES[r.page];
   console.log(
     r.page.padEnd(width) +
       [r.upFrontJs, r.laterJs, r.upFrontJs + r.laterJs, r.css, r.laterCss].map(kb).join('') +
+      String(r.files).padStart(7) +
       (kind ? `  [${kind}]` : '') +
       (r.over.length ? `  OVER: ${r.over.join(', ')}` : ''),
   );
@@ -64,7 +66,8 @@ for (const p of stale)
 const over = rows.filter((r) => r.over.length);
 const budget =
   `js up front ≤ ${BUDGET.upFrontJs / KB} KB, js in all ≤ ${BUDGET.allJs / KB} KB ` +
-  `(${BUDGET.allJsRichMedia / KB} KB with a carousel, chart or video), css ≤ ${BUDGET.css / KB} KB; KB = 1024 bytes`;
+  `(${BUDGET.allJsRichMedia / KB} KB with a carousel, chart or video), css ≤ ${BUDGET.css / KB} KB, ` +
+  `≤ ${BUDGET.filesUpFront} files up front; KB = 1024 bytes`;
 console.log(
   over.length
     ? `\n${over.length} of ${rows.length} pages over budget (${budget})`

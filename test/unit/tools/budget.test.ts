@@ -18,6 +18,7 @@ const weight = (w: Partial<PageWeight>): PageWeight => ({
   laterJs: 0,
   css: 0,
   laterCss: 0,
+  files: 4,
   ...w,
 });
 
@@ -25,6 +26,8 @@ describe('the budget rule', () => {
   it.each([
     ['all limits reached exactly', { upFrontJs: 15 * KB, laterJs: 10 * KB, css: 10 * KB }, false, []],
     ['one byte more up front', { upFrontJs: 15 * KB + 1 }, false, ['js up front > 15 KB']],
+    ['five files up front', { files: 5 }, false, []],
+    ['a sixth, which would keep the first request or a file waiting', { files: 6 }, false, ['files up front > 5']],
     ['in all over on a plain page', { upFrontJs: 10 * KB, laterJs: 15 * KB + 1 }, false, ['js in all > 25 KB']],
     ['the same on a carousel page', { upFrontJs: 10 * KB, laterJs: 15 * KB + 1 }, true, []],
     ['carousel page at its limit', { upFrontJs: 15 * KB, laterJs: 30 * KB }, true, []],
@@ -150,6 +153,7 @@ describe('the files a page loads', () => {
     expect(cart.upFrontJs).toBe(1002);
     expect(goods.upFrontJs).toBe(1003);
     expect(goods.laterJs).toBe(4);
+    expect(goods.files).toBe(5); // four scripts and the sheet
   });
 
   it('fails on a file the page names that the build lacks', () => {

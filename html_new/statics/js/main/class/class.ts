@@ -10,7 +10,8 @@ import { NOT_SIGNED_IN, OK, unlessLost } from 'lib/http';
 import { append, html, render, type Markup } from 'lib/markup';
 import { openPage, toLogin } from 'lib/nav';
 import { pageState, TRANSPORT_FAILURE, type PageState } from 'lib/pageState';
-import { alert, closeModal, closeOnBackdrop, openModal, scrollSpy, type ScrollSpy } from 'lib/ui';
+import { scrollSpy, type ScrollSpy } from 'lib/scrollSpy';
+import { alert, closeModal, closeOnBackdrop, openModal } from 'lib/ui';
 import * as view from 'main/class/class.view';
 
 const TABS = ['YJFL_GNSX', 'YJFL_GWSX'] as const;
