@@ -1,15 +1,22 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
-/** A page module reaches only its own view module, never another page's code. */
+/** A page module reaches only its own parts (its view, a part it loads when wanted), never another page's code. */
 const ownViewOnly = {
-  meta: { type: 'problem', messages: { other: 'A page module imports only its own view module, not "{{source}}".' } },
+  meta: {
+    type: 'problem',
+    messages: { other: 'A page module imports only its own view module and parts, not "{{source}}".' },
+  },
   create(context) {
     const own = /statics\/js\/(main\/.+)\.ts$/.exec(context.filename.replace(/\\/g, '/'))?.[1];
+    // main/detail/goodsDetail, main/detail/goodsDetail.view and main/detail/goodsDetail.sheet are one page's
+    const page = own?.replace(/(\/[^/.]+)\.[^/]+$/, '$1');
     const check = (node) => {
       const source = node.source?.value;
       if (typeof source !== 'string' || !source.replace(/\.ts$/, '').startsWith('main/')) return;
-      if (source.replace(/\.ts$/, '') !== `${own}.view`) context.report({ node, messageId: 'other', data: { source } });
+      const target = source.replace(/\.ts$/, '');
+      if (target === own || !target.startsWith(`${page}.`))
+        context.report({ node, messageId: 'other', data: { source } });
     };
     return {
       ImportDeclaration: check,

@@ -99,6 +99,31 @@ test.describe('goods detail parts loaded when wanted', () => {
     expect((await shop.log('/queryProducCommentForDetail.htm')).map((e) => e.keys.type)).toEqual(['2']);
   });
 
+  test('the option sheet works from a tap made while its code still loads', async ({ page, view, shop }) => {
+    await shop.signIn();
+    const answer = await holdRequests(page, '**/assets/goodsDetail.sheet-*.js');
+    await page.goto(view('detail/goodsDetail', { goodsInfoId: 101 }));
+    await expect(page.locator('[productNames]')).not.toBeEmpty(); // the first screen does not wait for it
+    await page.locator('[join-btn]').click();
+    await expect(page.locator('#cart-modal')).toBeVisible();
+    await page.locator('[bAdd]').click();
+    await page.locator('[bAdd]').click();
+    answer();
+    await expect(page.locator('#fNum')).toHaveValue('3');
+    await expect(page.locator('[specDetail] [rule].active')).toHaveCount(1);
+    await page.locator('[dlog-join]').click();
+    await expect
+      .poll(async () => (await shop.log('/addProductToShopmCar.htm')).map((e) => e.keys.goodsNum))
+      .toEqual(['3']);
+  });
+
+  test('tells when the option sheet cannot load', async ({ page, view }) => {
+    await page.route('**/assets/goodsDetail.sheet-*.js', (route) => route.abort('internetdisconnected'));
+    await page.goto(view('detail/goodsDetail', { goodsInfoId: 101 }));
+    await expect(page.locator('[productNames]')).not.toBeEmpty();
+    await expect(page.locator('.ui-box-text')).toHaveText('网络不给力，加载失败');
+  });
+
   test('the sanitizer loads only for a description with content', async ({ page, view }) => {
     const seen = scripts(page);
     await page.route('**/productdetail.htm?*', async (route) => {

@@ -1,22 +1,20 @@
 // The goods detail: pictures, prices, description and parameters of one goods-info, its comments, and the
-// specification dialog that adds it to the cart or buys it at once.
+// specification dialog that adds it to the cart or buys it at once (its workings in goodsDetail.sheet).
 import 'base/H';
 import * as cart from 'api/cart';
 import * as catalogue from 'api/catalogue';
 import { listOf } from 'api/reply';
 import { $$, activate, elements, HIDDEN, on, setText, show } from 'lib/dom';
-import { latest, oneAtATime } from 'lib/flow';
-import { NOT_SIGNED_IN, OK, signInState, unlessLost } from 'lib/http';
+import { OK, signInState, unlessLost } from 'lib/http';
 import { callHost, callHostOrThrow } from 'lib/host';
 import { lazy } from 'lib/lazy';
-import { html, render } from 'lib/markup';
+import { render } from 'lib/markup';
 import { openPage, toLogin } from 'lib/nav';
 import { pageState, TRANSPORT_FAILURE } from 'lib/pageState';
 import { alert, closeModal, closeOnBackdrop, openModal } from 'lib/ui';
-import { type Id, type OpenSpecEntry, type ProductVo } from 'util/goods';
+import { type Id, type ProductVo } from 'util/goods';
 import { rememberGoods } from 'util/history';
 import { pageWindow } from 'util/paging';
-import { cartQuantity, leadingQuantity, leftQuantity, lessQuantity, moreQuantity, typedQuantity } from 'util/quantity';
 import { wholesaleTerms } from 'util/wholesale';
 import type { PagedList } from 'widget/pagedList';
 import * as view from 'main/detail/goodsDetail.view';
@@ -37,25 +35,20 @@ const ui = elements({
   comments: `${PAGE} > .comment-con`,
   commentRows: `${PAGE} > .comment-con > #wrapper .lists`,
   bottomBar: `${PAGE} > .btn-bottom`,
-  joinButton: `${PAGE} > .btn-bottom [join-btn]`,
   cartCount: `${PAGE} > .btn-bottom #cartCount`,
   serviceDialog: ['body > #service-modal', HTMLDialogElement],
   cartDialog: ['body > #cart-modal', HTMLDialogElement],
-  specHeader: 'body > #cart-modal > [specGoodsImg]',
-  specOptions: 'body > #cart-modal > [specDetail]',
   quantity: ['body > #cart-modal #fNum', HTMLInputElement],
 });
 
 const COMMENTS_TAB = 2;
-/** Only the newest header request fills the option sheet's header. */
-const newestHeader = latest();
-/** One addition to the cart at a time. */
-const oneAddition = oneAtATime();
 const record = pageState(() => ui.page);
 // Parts that are not needed for the first screen load when they are first wanted.
 const carouselCode = lazy(() => import('widget/carousel'));
 const sanitizerCode = lazy(() => import('lib/sanitize'));
 const commentListCode = lazy(() => import('widget/pagedList'));
+const sheetCode = lazy(() => import('main/detail/goodsDetail.sheet'));
+type Sheet = Awaited<ReturnType<typeof sheetCode>>;
 /** The comments tab's list, made when the tab first opens (not a field: fields hold plain data only). */
 let commentList: PagedList | undefined;
 
@@ -77,6 +70,7 @@ const goodsDetail = H.Class.create(H.util, {
 
   initialize() {
     this.goodsInfoId = this.parse().goodsInfoId ?? '';
+    sheetCode().catch(() => undefined); // beside the record; a tap in the sheet asks again if this fails
     this.events();
     void this.receiveParams();
     void this.isLogin();
@@ -96,12 +90,12 @@ const goodsDetail = H.Class.create(H.util, {
     on(ui.comments, 'tap', '.tab-bar [commenttype]', (kind) => this.chooseKind(kind));
     on(ui.comments, 'tap', '[all-btn]', (button) => this.toggleText(button));
 
-    on(ui.specOptions, 'tap', '[rule]', (option) => this.chooseSpec(option));
-    on<HTMLInputElement>(ui.cartDialog, 'input', '#fNum', (box) => this.typeNum(box));
-    on<HTMLInputElement>(ui.cartDialog, 'blur', '#fNum', (box) => (box.value = leftQuantity(box.value, this.buyNum)));
-    on(ui.cartDialog, 'tap', '[bRemove]', () => this.bRemoveNum());
-    on(ui.cartDialog, 'tap', '[bAdd]', () => this.bAddNum());
-    on(ui.cartDialog, 'tap', '[dlog-join]', () => this.confirmBuy());
+    on(ui.cartDialog, 'tap', '[specDetail] [rule]', (option) => this.sheet((s) => s.chooseSpec(option)));
+    on<HTMLInputElement>(ui.cartDialog, 'input', '#fNum', (box) => this.sheet((s) => s.typeNum(this, box)));
+    on<HTMLInputElement>(ui.cartDialog, 'blur', '#fNum', (box) => this.sheet((s) => s.leaveNum(this, box)));
+    on(ui.cartDialog, 'tap', '[bRemove]', () => this.sheet((s) => s.bRemoveNum(this)));
+    on(ui.cartDialog, 'tap', '[bAdd]', () => this.sheet((s) => s.bAddNum(this)));
+    on(ui.cartDialog, 'tap', '[dlog-join]', () => this.sheet((s) => s.confirmBuy(this)));
 
     closeOnBackdrop(ui.serviceDialog);
     closeOnBackdrop(ui.cartDialog);
@@ -133,7 +127,8 @@ const goodsDetail = H.Class.create(H.util, {
     const vo = bean.productVo;
     this.loadImg(vo.imageList);
     this.loadInfo(bean);
-    this.loadSpec(listOf(openSpec));
+    const options = listOf(openSpec);
+    this.sheet((s) => s.loadSpec(options));
     if (!this.localStorageInfo(vo)) return;
     void this.getCommentCount(vo.goods.goodsId);
     this.goodsInfoItemNo = vo.goodsInfoItemNo == null ? '' : String(vo.goodsInfoItemNo);
@@ -257,79 +252,15 @@ const goodsDetail = H.Class.create(H.util, {
 
   // ---- specification dialog ----
 
-  loadSpec(openSpec: readonly OpenSpecEntry[]) {
-    render(ui.specOptions, view.specOptions(openSpec));
-    void this.specClick();
-  },
-
-  chooseSpec(option: HTMLElement) {
-    if (!option.classList.contains('active')) activate($$('[rule]', ui.specOptions), option);
-    void this.specClick();
-  },
-
-  chosenSpec(): string | null {
-    return ui.specOptions.querySelector('[rule].active')?.getAttribute('specGoodsId') ?? null;
-  },
-
-  /** The header shows the chosen option's own picture and price. */
-  async specClick() {
-    render(ui.specHeader, html``);
-    const id = this.chosenSpec();
-    if (id === null) return newestHeader.drop();
-    const reply = await newestHeader(unlessLost(catalogue.productDetail(id)));
-    if (!reply) return;
-    if (reply.resultCode !== OK) return void alert(`商品查询失败: ${reply.resultMsg}`);
-    render(ui.specHeader, view.specHeader(reply.resultData.detailBean.productVo));
+  /** Runs an operation of the option sheet once its code is there: what the user does meanwhile waits for it.
+   * Code that cannot load is told as a lost request. */
+  sheet(run: (sheet: Sheet) => void) {
+    sheetCode().then(run, () => void alert(TRANSPORT_FAILURE));
   },
 
   cartDialog(payType: 1 | 2) {
     this.payType = payType;
     openModal(ui.cartDialog);
-  },
-
-  typeNum(box: HTMLInputElement) {
-    const typed = typedQuantity(box.value, this.goodsStock ?? 0);
-    box.value = typed.text;
-    if (typed.overStock) void alert(view.stockMessage(this.goodsStock));
-  },
-
-  bRemoveNum() {
-    ui.quantity.value = lessQuantity(ui.quantity.value, this.buyNum);
-  },
-
-  bAddNum() {
-    ui.quantity.value = moreQuantity(ui.quantity.value, this.goodsStock ?? 0, this.buyNum);
-  },
-
-  /** "确定": below the wholesale minimum nothing goes; otherwise add to the cart or buy at once. */
-  confirmBuy() {
-    closeModal(ui.cartDialog);
-    const quantity = leadingQuantity(ui.quantity.value);
-    if (this.buyNum !== '' && quantity !== null && quantity < Number(this.buyNum))
-      return void alert('购买数量不能小于最小批发数量');
-    if (this.payType === 1) return void oneAddition(() => this.addToCart(), ui.joinButton);
-    this.buyNow(quantity);
-  },
-
-  buyNow(quantity: number | null) {
-    if (this.isLogins !== 1) return toLogin();
-    const productId = this.chosenSpec();
-    if (quantity === null || quantity < 1 || productId === null) return;
-    if (quantity > (this.goodsStock ?? 0)) return void alert(view.stockMessage(this.goodsStock));
-    openPage('order/order', { type: 1, goodsNum: quantity, productId });
-  },
-
-  async addToCart() {
-    const quantity = cartQuantity(ui.quantity.value);
-    const productId = this.chosenSpec();
-    if (quantity === null || productId === null) return;
-    if (quantity > (this.goodsStock ?? 0)) return void alert(view.stockMessage(this.goodsStock));
-    const reply = await unlessLost(cart.addToCart(productId, quantity));
-    if (!reply) return void alert('添加失败');
-    if (reply.resultCode === NOT_SIGNED_IN) return toLogin();
-    if (reply.resultCode !== OK) return void alert(`添加失败：${reply.resultMsg}`);
-    this.showCartCount((Number(ui.cartCount.textContent) || 0) + quantity);
-    void alert('添加成功');
   },
 });
 
