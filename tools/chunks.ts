@@ -5,31 +5,33 @@
 // that page's file. A module that several pages share and no group names becomes a small file of its own,
 // one more round trip for each of them: name it in a group when a page grows one.
 
-const js = (path: string) => new RegExp(`statics[\\\\/]js[\\\\/]${path}$`);
+/** A file by its path under the pages root or a package folder, each `/` matching either separator. */
+const file = (path: string) => new RegExp(`[\\/]${path.replaceAll('/', '[\\/]')}$`);
+const under = (folder: string) => new RegExp(`[\\/]${folder.replaceAll('/', '[\\/]')}[\\/]`);
 
 /** What every page starts on: the base, the runtime and the shared sheets, and the goods, price and cart
  * rules that most of the shop's pages use. */
 const RUNTIME = [
-  js('config[\\\\/]config\\.ts'),
-  js('base[\\\\/][^\\\\/]+\\.ts'),
-  js('lib[\\\\/](class|dom|flexible|flow|firstRequest|host|http|lazy|markup|nav|pageState|ui)\\.ts'),
-  js('lib[\\\\/]ui(-theme)?\\.css'),
-  js('api[\\\\/](reply|cart)\\.ts'),
-  js('util[\\\\/](bodyParse|toDouble|money|wholesale|goods|mask|paging)\\.ts'),
-  /statics[\\/]css[\\/]lib[\\/]layer\.css$/,
-  /statics[\\/]css[\\/]widget[\\/]pullToRefresh\.css$/,
+  file('statics/js/config/config\\.ts'),
+  file('statics/js/base/\\w+\\.ts'),
+  file('statics/js/lib/(class|dom|flexible|flow|firstRequest|host|http|lazy|markup|nav|pageState|ui)\\.ts'),
+  file('statics/js/lib/ui(-theme)?\\.css'),
+  file('statics/js/api/(reply|cart)\\.ts'),
+  file('statics/js/util/(bodyParse|toDouble|money|wholesale|goods|mask|paging)\\.ts'),
+  file('statics/css/lib/layer\\.css'),
+  file('statics/css/widget/pullToRefresh\\.css'),
   /vite[\\/]preload-helper/,
 ];
 
 /** The catalogue: the dictionary and the search of goods, for the category, search and list pages. */
-const CATALOGUE = [js('api[\\\\/](dictionary|search)\\.ts')];
+const CATALOGUE = [file('statics/js/api/(dictionary|search)\\.ts')];
 
 /** The sign-in and account pages: credentials, codes by text message, their dialogs. */
 const ACCOUNT = [
-  js('api[\\\\/]account\\.ts'),
-  js('util[\\\\/](credentials|md5|countdown|cookies)\\.ts'),
-  js('widget[\\\\/](codeButton|successDialog)\\.ts'),
-  /node_modules[\\/](spark-md5|js-cookie)[\\/]/,
+  file('statics/js/api/account\\.ts'),
+  file('statics/js/util/(credentials|md5|countdown|cookies)\\.ts'),
+  file('statics/js/widget/(codeButton|successDialog)\\.ts'),
+  under('node_modules/(spark-md5|js-cookie)'),
 ];
 
 const matcher = (rules: RegExp[]) => (id: string) => rules.some((r) => r.test(id));

@@ -12,7 +12,7 @@ const FIRST_REQUEST_SOURCE = join(moduleRoot, 'config/firstRequest.ts');
 const FIRST_REQUEST_ROW = /<meta name="first-request"[^>]*>/;
 
 /** The policy's hash source for an inline script's exact text. */
-export function scriptHash(code: string): string {
+function scriptHash(code: string): string {
   return `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
 }
 
