@@ -69,6 +69,38 @@ export default tseslint.config(
           selector: 'MemberExpression[property.name=/^(outerHTML|insertAdjacentHTML)$/]',
           message: "Build markup with 'lib/markup' (html, render, append): it escapes server text.",
         },
+        {
+          // a lost reply is read one way: `unlessLost` (or `outcomeOf` for a submission) of lib/http
+          selector: 'TryStatement > BlockStatement.block AwaitExpression',
+          message:
+            'Read a lost request with unlessLost (lib/http) or outcomeOf (lib/outcome), not try. A host call whose throw the page acts on may keep its try with a disable comment saying why.',
+        },
+      ],
+    },
+  },
+  {
+    // markup that several pages show: pure functions of their data, no DOM and no page's code
+    files: ['html_new/statics/js/view/**/*.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['document', 'window', 'location', 'localStorage', 'sessionStorage', 'navigator', 'history'].map((name) => ({
+          name,
+          message: 'A view is a pure function: data in, Markup out.',
+        })),
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['main/*'], message: 'A view serves every page and imports none.' },
+            {
+              group: ['lib/dom', 'lib/ui', 'lib/http', 'lib/host', 'lib/nav', 'api/*'],
+              allowTypeImports: true,
+              message: 'A view is a pure function: data in, Markup out.',
+            },
+          ],
+        },
       ],
     },
   },

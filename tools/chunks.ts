@@ -14,9 +14,13 @@ const under = (folder: string) => new RegExp(`[\\/]${folder.replaceAll('/', '[\\
 const RUNTIME = [
   file('statics/js/config/config\\.ts'),
   file('statics/js/base/\\w+\\.ts'),
-  file('statics/js/lib/(class|dom|flexible|flow|firstRequest|host|http|lazy|markup|nav|pageState|ui)\\.ts'),
+  file(
+    'statics/js/lib/(class|dom|flexible|flow|firstRequest|host|http|lazy|markup|nav|outcome|ownTaps|pageState|ui)\\.ts',
+  ),
   file('statics/js/lib/ui(-theme)?\\.css'),
-  file('statics/js/api/(reply|cart)\\.ts'),
+  file('statics/js/api/(reply|cart|session)\\.ts'),
+  // markup that several pages show, with its sheets
+  under('statics/js/view'),
   file('statics/js/util/(bodyParse|toDouble|money|wholesale|goods|mask|paging)\\.ts'),
   file('statics/css/lib/layer\\.css'),
   file('statics/css/widget/pullToRefresh\\.css'),

@@ -1,14 +1,10 @@
 // A page's first request, started before the page's module and style sheets have loaded. The page names it in
 // its head, as the endpoint and the request keys taken from its own address:
 //   <meta name="first-request" content="/productdetail.htm" data-params="productId=goodsInfoId" data-cookies="omit">
-// The build writes this script into the page after that row (it imports nothing); `lib/http` hands its reply
+// The build writes this script into the page after that row (it imports only a type); `lib/http` hands its reply
 // to the page's own request for the same address instead of asking again. Keys are read as the platform reads
 // a query; in the rare address where that differs from the page's own reading, the page simply asks for itself.
-export interface FirstRequest {
-  url: string;
-  credentials: RequestCredentials;
-  reply: Promise<Response>;
-}
+import type { FirstRequest } from 'lib/firstRequest';
 
 const meta = document.querySelector<HTMLMetaElement>('meta[name="first-request"]');
 if (meta?.content) {

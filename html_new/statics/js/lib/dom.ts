@@ -51,6 +51,14 @@ export function elements<T extends Record<string, ElementEntry>>(
   return out as Elements<T>;
 }
 
+/**
+ * The element table of one of many (a row, a group, a tab): `partsOf(table)(row)` looks the parts up inside
+ * that element, typed and named when missing, as `elements()` does for the page.
+ */
+export function partsOf<T extends Record<string, ElementEntry>>(table: T): (root: ParentNode) => Elements<T> {
+  return (root) => elements(table, () => root);
+}
+
 /** "tap" is our activation event: a click, which mobile browsers fire on a tap without delay. */
 const EVENT_ALIASES: Record<string, string> = { tap: 'click' };
 /** Events that do not bubble are listened to in the capture phase so that delegation still sees them. */

@@ -1,5 +1,11 @@
 /** The reply of the page's first request, started early (see config/firstRequest), for a request that matches it. */
-import type { FirstRequest } from 'config/firstRequest';
+
+/** The early request as `config/firstRequest` leaves it on the window. */
+export interface FirstRequest {
+  url: string;
+  credentials: RequestCredentials;
+  reply: Promise<Response>;
+}
 
 export function takeFirstRequest(url: string, init: RequestInit): Promise<Response> | undefined {
   const holder = window as { firstRequest?: FirstRequest };

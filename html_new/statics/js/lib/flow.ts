@@ -64,3 +64,19 @@ export function oneAtATime(): OneAtATime {
   };
   return Object.defineProperty(run, 'pending', { get: () => pending }) as OneAtATime;
 }
+
+/**
+ * Tasks that must not overlap and must run in the order they were asked for (groups of a tree that build on
+ * each other, message boxes): each starts when the one before it has settled, whether it failed or not.
+ */
+export function inOrder(): <T>(task: () => T | Promise<T>) => Promise<T> {
+  let tail: Promise<unknown> = Promise.resolve();
+  return <T>(task: () => T | Promise<T>): Promise<T> => {
+    const next = tail.then(task, task);
+    tail = next.catch(() => undefined);
+    return next;
+  };
+}
+
+/** Settles after `ms` milliseconds: a message that stays on screen a moment before the page moves on. */
+export const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

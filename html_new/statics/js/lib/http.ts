@@ -134,8 +134,3 @@ export async function unlessLost<T>(pending: Promise<T>): Promise<T | undefined>
     throw e;
   }
 }
-
-/** The sign-in check: the result code of `/isLogin.htm` (1 signed in, -1 not). Throws on a transport failure. */
-export async function signInState(method: 'GET' | 'POST' = 'POST'): Promise<number> {
-  return (await request('/isLogin.htm', { method })).resultCode;
-}

@@ -24,3 +24,25 @@ export function openPage(page: string, params?: Record<string, ParamValue>): voi
 export function toLogin(): void {
   openPage('login/login');
 }
+
+/** Settles when this page shows again from the browser's page cache (the user came back to it). */
+export function shownAgain(): Promise<void> {
+  return new Promise((resolve) => {
+    const back = (e: PageTransitionEvent) => {
+      if (!e.persisted) return;
+      removeEventListener('pageshow', back);
+      resolve();
+    };
+    addEventListener('pageshow', back);
+  });
+}
+
+/**
+ * Opens the page and settles only if this page shows again. Awaited inside `oneAtATime()`, the control that
+ * led away stays busy while the page is being left, so a second tap cannot start the action again.
+ */
+export function leaveFor(page: string, params?: Record<string, ParamValue>): Promise<void> {
+  const back = shownAgain();
+  openPage(page, params);
+  return back;
+}

@@ -4,7 +4,10 @@
  * boxes opened meanwhile wait their turn.
  */
 
-let queue: Promise<unknown> = Promise.resolve();
+import { inOrder } from 'lib/flow';
+
+/** Boxes wait for the one before them to close. */
+const boxes = inOrder();
 
 /** How many modals are open: while any is, the page behind them holds still (`html.modal-open`). */
 let openModals = 0;
@@ -62,9 +65,7 @@ function box(text: string, withCancel: boolean): Promise<boolean> {
       document.body.append(dialog);
       release = showHeld(dialog);
     });
-  const next = queue.then(run, run);
-  queue = next;
-  return next;
+  return boxes(run);
 }
 
 /** A message box with one button "确定". */

@@ -2,10 +2,11 @@
 // specification dialog that adds it to the cart or buys it at once (its workings in goodsDetail.sheet).
 import 'base/H';
 import * as cart from 'api/cart';
+import * as session from 'api/session';
 import * as catalogue from 'api/catalogue';
 import { listOf } from 'api/reply';
 import { $$, activate, elements, HIDDEN, on, setText, show } from 'lib/dom';
-import { OK, signInState, unlessLost } from 'lib/http';
+import { OK, unlessLost } from 'lib/http';
 import { callHost, callHostOrThrow } from 'lib/host';
 import { lazy } from 'lib/lazy';
 import { render } from 'lib/markup';
@@ -182,7 +183,7 @@ const goodsDetail = H.Class.create(H.util, {
   },
 
   async isLogin() {
-    const code = await unlessLost(signInState());
+    const code = (await unlessLost(session.isLogin()))?.resultCode;
     if (code !== undefined) this.isLogins = code === OK ? 1 : -1;
   },
 
@@ -199,7 +200,7 @@ const goodsDetail = H.Class.create(H.util, {
   },
 
   async turnToService() {
-    const code = await unlessLost(signInState());
+    const code = (await unlessLost(session.isLogin()))?.resultCode;
     if (code === undefined) return;
     if (code !== OK) return toLogin();
     callHost('android', 'setGoodsInfoItemNo', this.goodsInfoItemNo);
