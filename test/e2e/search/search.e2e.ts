@@ -67,6 +67,14 @@ test.describe('search page', () => {
     );
   });
 
+  test('shows at most the ten keywords a history keeps, however many the storage holds', async ({ page, view }) => {
+    const many = Array.from({ length: 15 }, (_, i) => `k${i + 1}`);
+    await page.goto(view('search/search'));
+    await store(page, many);
+    await openSearch(page, view('search/search'));
+    await expect(past(page)).toHaveText(many.slice(0, 10));
+  });
+
   test('"清空历史" removes the history; the next search starts a new one', async ({ page, view }) => {
     await page.goto(view('search/search'));
     await store(page, ['鱼', '海参']);

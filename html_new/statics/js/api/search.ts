@@ -1,6 +1,5 @@
 /** The search pages' endpoints: the hot keywords (a public read) and the goods list. */
-import { call, fits, MALFORMED, MALFORMED_TEXT, type Shape } from 'api/reply';
-import { OK, type Envelope } from 'lib/http';
+import { call } from 'api/reply';
 import type { Id } from 'util/goods';
 
 export interface HotKeyword {
@@ -32,14 +31,14 @@ export type ListRequest = { title: string; barCode: string; catIds: string; sort
 export const hotKeywords = (cookies: boolean) =>
   call<HotKeyword[]>('/app/hotsearch.htm', {}, { method: 'GET', cookies, shape: ['object'] });
 
-const GOODS_LIST: Shape = { 'list?': ['object'] };
-
 /**
  * Every goods that matches, at once (the server does no paging). Nothing found may come as an empty or absent
  * list, or as no data at all; data of another shape is a refusal.
  */
-export async function goodsList(keys: ListRequest): Promise<Envelope<GoodsList | null>> {
-  const reply = await call<GoodsList | null>('/list.htm', keys, { method: 'GET', cookies: true });
-  if (reply.resultCode !== OK || reply.resultData == null || fits(reply.resultData, GOODS_LIST)) return reply;
-  return { resultCode: MALFORMED, resultMsg: MALFORMED_TEXT, resultData: null };
-}
+export const goodsList = (keys: ListRequest) =>
+  call<GoodsList | null>('/list.htm', keys, {
+    method: 'GET',
+    cookies: true,
+    shape: { 'list?': ['object'] },
+    mayBeEmpty: true,
+  });

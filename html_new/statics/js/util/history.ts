@@ -3,6 +3,7 @@
  * A record is four fields joined by "+": goods-info id, first picture, name, selling price.
  */
 import type { ProductVo } from 'util/goods';
+import { localStore, readItem, writeItem } from 'util/storage';
 
 export const HISTORY_KEY = 'set_goods_infos';
 /** The newest record and up to 20 earlier ones. */
@@ -36,30 +37,11 @@ export function nextHistory(stored: string | null | undefined, record: string): 
   return [record, ...earlier].join('|');
 }
 
-function webStorage(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null; // a web view with storage switched off
-  }
-}
-
 /**
  * Puts the goods-info in front of the stored history and gives back the history as stored. A web view
- * without local storage still gets the new history handed on.
+ * without local storage, or one that refuses the write, still gets the new history handed on.
  */
-export function rememberGoods(vo: RecordFields, storage: Storage | null = webStorage()): string {
-  let stored: string | null = null;
-  try {
-    stored = storage?.getItem(HISTORY_KEY) ?? null;
-  } catch {
-    /* storage unavailable: start afresh */
-  }
-  const history = nextHistory(stored, historyRecord(vo));
-  try {
-    storage?.setItem(HISTORY_KEY, history);
-    return storage?.getItem(HISTORY_KEY) ?? history;
-  } catch {
-    return history;
-  }
+export function rememberGoods(vo: RecordFields, storage: Storage | null = localStore()): string {
+  const history = nextHistory(readItem(HISTORY_KEY, storage), historyRecord(vo));
+  return writeItem(HISTORY_KEY, history, storage) ? (readItem(HISTORY_KEY, storage) ?? history) : history;
 }

@@ -1,9 +1,9 @@
 /**
- * The success dialog of the two password steps: it counts its seconds down in its `second` element and then
- * leaves; "立即跳转", the backdrop or any other way of closing it stops the count and leaves at once. The count
- * lives in the page's own fields `timer` (0 when none runs) and `modalSecond`.
+ * The success dialog of the two password steps (hook `success-modal`): it counts its seconds down in its
+ * `second` element and then leaves; "立即跳转", the backdrop or any other way of closing it stops the count and
+ * leaves at once. The count lives in the page's own fields `timer` (0 when none runs) and `modalSecond`.
  */
-import { on, setText } from 'lib/dom';
+import { elements, on, setText } from 'lib/dom';
 import { closeOnBackdrop, openModal } from 'lib/ui';
 import { countdown } from 'util/countdown';
 
@@ -12,35 +12,42 @@ export interface CountdownFields {
   modalSecond: number;
 }
 
-export interface SuccessDialogParts {
-  dialog: HTMLDialogElement;
-  second: HTMLElement;
-  seconds: number;
-  /** The page's object, which holds the count. */
-  fields: CountdownFields;
-  leave: () => void;
+/** The seconds the dialog shows before it leaves on its own (its markup starts at this number). */
+export const SUCCESS_SECONDS = 3;
+
+const DIALOG = 'body > [success-modal]';
+const ui = elements({ dialog: [DIALOG, HTMLDialogElement], second: `${DIALOG} #second` });
+
+/** The page and the way out of the dialog now showing; none before the first showing. */
+let shown: { fields: CountdownFields; leave: () => void } | undefined;
+
+function closed() {
+  if (!shown) return;
+  const { fields, leave } = shown;
+  clearInterval(fields.timer);
+  fields.timer = 0;
+  setText(ui.second, (fields.modalSecond = SUCCESS_SECONDS));
+  leave();
 }
 
-export function successDialog({ dialog, second, seconds, fields, leave }: SuccessDialogParts): { show(): void } {
-  on(dialog, 'tap', '[jump-now]', () => dialog.close());
-  dialog.addEventListener('close', () => {
-    clearInterval(fields.timer);
-    fields.timer = 0;
-    setText(second, (fields.modalSecond = seconds));
-    leave();
-  });
-  closeOnBackdrop(dialog);
-  return {
-    show() {
-      openModal(dialog);
-      fields.timer = countdown(
-        seconds,
-        (left) => setText(second, (fields.modalSecond = left)),
-        () => {
-          fields.timer = 0;
-          leave();
-        },
-      );
+/** Binds the dialog's own controls, once per page. */
+function wire() {
+  on(ui.dialog, 'tap', '[jump-now]', () => ui.dialog.close());
+  ui.dialog.addEventListener('close', closed);
+  closeOnBackdrop(ui.dialog);
+}
+
+/** Shows the dialog, counting down in the page's fields; once it has counted down or is closed, `leave` runs. */
+export function show(fields: CountdownFields, leave: () => void): void {
+  if (!shown) wire();
+  shown = { fields, leave };
+  openModal(ui.dialog);
+  fields.timer = countdown(
+    SUCCESS_SECONDS,
+    (left) => setText(ui.second, (fields.modalSecond = left)),
+    () => {
+      fields.timer = 0;
+      leave();
     },
-  };
+  );
 }

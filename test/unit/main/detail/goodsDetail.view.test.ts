@@ -51,6 +51,8 @@ describe('goods detail view', () => {
   it.each([
     [{ good: 7, normal: '5', bad: 1, img: 3 }, ['13', '7', '5', '1', '3']],
     [{ good: null, normal: 'x', bad: -2 }, ['0', '0', '0', '0', '0']],
+    // a count below 0 or no whole number takes nothing from the others in the sum
+    [{ good: 7, normal: '2.5', bad: -2, img: ' 1 ' }, ['7', '7', '2.5', '0', ' 1 ']],
     [null, ['0', '0', '0', '0', '0']],
   ])('counts the comment kinds of %j', (counts, labels) => {
     expect(view.counts(counts)).toEqual(labels);

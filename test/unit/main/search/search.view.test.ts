@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as view from 'main/search/search.view';
-
-const tree = (markup: { text: string }) => {
-  const el = document.createElement('ul');
-  el.innerHTML = markup.text;
-  return el;
-};
+import { keywordParam } from 'view/keywords';
 
 const TEN = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8', 'k9', 'k10'];
 
@@ -51,6 +46,15 @@ describe('search history', () => {
     expect(view.historyKeywords('')).toEqual([]);
     expect(view.historyKeywords('鱼|海参|')).toEqual(['鱼', '海参', '']);
   });
+
+  it.each([
+    ['none', '', []],
+    ['ten', TEN.join('|'), TEN],
+    ['more than ten, written elsewhere', [...TEN, 'k11', 'k12'].join('|'), TEN],
+    ['a long run of separators', '|'.repeat(100_000), Array(10).fill('')],
+  ])('shows at most the ten newest keywords of a stored history holding %s', (_what, text, shown) => {
+    expect(view.shownHistory(text)).toEqual(shown);
+  });
 });
 
 describe('the keyword in addresses', () => {
@@ -71,33 +75,23 @@ describe('the keyword in addresses', () => {
     expect(view.keywordFromAddress(search)).toBe(keyword);
   });
 
-  it.each([
-    ['海参', '%E6%B5%B7%E5%8F%82'],
-    ['a b', 'a%20b'],
-    ['a&b=c?d#e', 'a&b=c?d#e'], // reserved signs pass, so the goods list gets the keyword cut
-    ['50%', '50%25'],
-    ['鱼\uD800', '%E9%B1%BC%EF%BF%BD'], // half a surrogate pair cannot be encoded
-    ['🦐', '%F0%9F%A6%90'],
-  ])('%j is sent as %j', (keyword, param) => {
-    expect(view.keywordParam(keyword)).toBe(param);
-  });
-
   it('reads back what it sends, for keywords without reserved signs', () => {
     for (const keyword of ['海参', ' 鱼 ', '三文鱼 500g', '50%'])
-      expect(view.keywordFromAddress(`?text=${view.keywordParam(keyword)}`)).toBe(keyword);
+      expect(view.keywordFromAddress(`?text=${keywordParam(keyword)}`)).toBe(keyword);
   });
 });
 
-describe('keyword entries', () => {
-  it('shows each keyword as text on a button, and leaves out empty ones', () => {
-    const el = tree(view.keywordEntries(['<b>鱼</b>', '', null, 7, ' 虾 ']));
-    const buttons = Array.from(el.querySelectorAll('button[search-entry]'));
-    expect(buttons.map((b) => b.textContent)).toEqual(['<b>鱼</b>', '7', ' 虾 ']);
-    expect(el.querySelector('b')).toBeNull();
-    expect(buttons.every((b) => b.getAttribute('type') === 'button')).toBe(true);
-  });
-
-  it('takes the hot keywords in reply order', () => {
-    expect(view.hotWords([{ keyword: '虾' }, { keyword: '蟹' }])).toEqual(['虾', '蟹']);
+describe('hot keywords', () => {
+  it('takes their texts in reply order; an entry without one gives an empty text', () => {
+    const reply = [
+      { keyword: '虾' },
+      { keyword: 7 },
+      { keyword: null },
+      {},
+      null,
+      { keyword: { a: 1 } },
+      { keyword: '蟹' },
+    ];
+    expect(view.hotWords(reply as never)).toEqual(['虾', '7', '', '', '', '', '蟹']);
   });
 });

@@ -4,7 +4,7 @@ import 'base/H';
 import * as cart from 'api/cart';
 import * as session from 'api/session';
 import * as catalogue from 'api/catalogue';
-import { listOf } from 'api/reply';
+import { listOf, textOf, wholeOf } from 'api/reply';
 import { $$, activate, elements, HIDDEN, on, setText, show } from 'lib/dom';
 import { OK, unlessLost } from 'lib/http';
 import { callHost, callHostOrThrow } from 'lib/host';
@@ -116,12 +116,8 @@ const goodsDetail = H.Class.create(H.util, {
   /** Loads the goods record and uses it; every step after the history waits for the host to take it. */
   async receiveParams() {
     record.loading();
-    let reply;
-    try {
-      reply = await catalogue.productDetail(this.goodsInfoId);
-    } catch {
-      return record.failed(TRANSPORT_FAILURE, () => void this.receiveParams());
-    }
+    const reply = await unlessLost(catalogue.productDetail(this.goodsInfoId));
+    if (!reply) return record.failed(TRANSPORT_FAILURE, () => void this.receiveParams());
     record.ready();
     if (reply.resultCode !== OK) return void alert(`商品查询失败: ${reply.resultMsg}`);
     const { detailBean: bean, openSpec } = reply.resultData;
@@ -132,8 +128,8 @@ const goodsDetail = H.Class.create(H.util, {
     this.sheet((s) => s.loadSpec(options));
     if (!this.localStorageInfo(vo)) return;
     void this.getCommentCount(vo.goods.goodsId);
-    this.goodsInfoItemNo = vo.goodsInfoItemNo == null ? '' : String(vo.goodsInfoItemNo);
-    this.goodsStock = Number(vo.goodsInfoStock);
+    this.goodsInfoItemNo = textOf(vo.goodsInfoItemNo);
+    this.goodsStock = wholeOf(vo.goodsInfoStock);
     this.commentGoodsId = vo.goods.goodsId;
     void this.initDrop();
     ui.bottomBar.classList.add('noshow');
@@ -157,7 +153,7 @@ const goodsDetail = H.Class.create(H.util, {
     const terms = wholesaleTerms(bean);
     render(ui.price, view.price(vo, terms));
     if (terms && terms.tip !== null) {
-      this.buyNum = terms.minimum === null ? '' : String(terms.minimum);
+      this.buyNum = textOf(terms.minimum);
       ui.quantity.value = this.buyNum;
     }
     void this.loadDescription(vo.goods.mobileDesc);
@@ -166,7 +162,7 @@ const goodsDetail = H.Class.create(H.util, {
 
   /** The description is markup by design: it is cleaned, and the cleaner loads only when there is some. */
   async loadDescription(markup: unknown) {
-    if (markup == null || String(markup).trim() === '') return;
+    if (textOf(markup).trim() === '') return;
     const { renderSanitized } = await sanitizerCode();
     renderSanitized(ui.description, markup);
   },
@@ -189,8 +185,7 @@ const goodsDetail = H.Class.create(H.util, {
 
   async cartNum() {
     const reply = await unlessLost(cart.cartCount());
-    const data = reply?.resultData;
-    const count = reply?.resultCode === OK && (typeof data === 'number' || typeof data === 'string') ? Number(data) : 0;
+    const count = reply?.resultCode === OK ? wholeOf(reply.resultData) : 0;
     if (count > 0) this.showCartCount(count);
   },
 

@@ -1,6 +1,6 @@
 // The goods detail's markup, from reply data: no DOM, no state.
 import type { CommentCounts, Count, GoodsComment } from 'api/catalogue';
-import { listOf } from 'api/reply';
+import { listOf, textOf, wholeOf } from 'api/reply';
 import { html, type Markup } from 'lib/markup';
 import { shownPrice, type GoodsBean, type OpenSpecEntry, type ProductVo } from 'util/goods';
 import { maskName } from 'util/mask';
@@ -25,7 +25,7 @@ export function slides(pictures: ProductVo['imageList'] | null | undefined): Mar
     )}`;
 }
 
-export const postage = (vo: Pick<ProductVo, 'isMailBay'>) => (String(vo.isMailBay) === '1' ? '卖家包邮' : '运费到付');
+export const postage = (vo: Pick<ProductVo, 'isMailBay'>) => (textOf(vo.isMailBay) === '1' ? '卖家包邮' : '运费到付');
 
 /** Wholesale goods show the prefer price as received and their tip; others the shown price and the former one. */
 export function price(vo: ProductVo, terms: WholesaleTerms | null): Markup {
@@ -47,9 +47,8 @@ export function params(bean: Pick<GoodsBean, 'param'>): Markup {
 
 /** A count line: the count as received when above 0, else "0". */
 export const countText = (count: Count) => (Number(count) > 0 ? String(count) : '0');
-/** A count as a number in the sum of all comments: absent, null and non-digit text count 0. */
-const countValue = (count: Count) =>
-  typeof count === 'number' ? count : typeof count === 'string' && /^\d+$/.test(count) ? Number(count) : 0;
+/** A count as a number in the sum of all comments: absent, null, no whole number and below 0 count 0. */
+const countValue = (count: Count) => Math.max(0, wholeOf(count));
 
 /** The five count labels, in the order of the kinds: all, good, normal, bad, with pictures. */
 export function counts(c: CommentCounts | null | undefined): string[] {
@@ -59,7 +58,7 @@ export function counts(c: CommentCounts | null | undefined): string[] {
 }
 
 export function commentRow(c: GoodsComment): Markup {
-  const text = c.commentContent == null ? '' : String(c.commentContent);
+  const text = textOf(c.commentContent);
   const pictures = PICTURE_SLOTS.map((slot) => c[slot]).filter((p): p is string => !!p);
   return html`<li class="comment" commentId="${c.commentId}">
       <img class="avatar" src="${c.customerImg || DEFAULT_AVATAR}" alt="" width="36" height="36" loading="lazy">

@@ -2,8 +2,9 @@
 // session in; the page writes the host app's cookies and hands over to its start page.
 import 'base/H';
 import * as account from 'api/account';
+import { textOf } from 'api/reply';
 import { elements, on } from 'lib/dom';
-import { oneAtATime } from 'lib/flow';
+import { oneAtATime, pause } from 'lib/flow';
 import { OK, unlessLost } from 'lib/http';
 import { alert } from 'lib/ui';
 import { setCookie } from 'util/cookies';
@@ -55,18 +56,17 @@ const Login = H.Class.create(H.util, {
     if (!reply) return alert('登录异常，请重试!');
     if (reply.resultCode !== OK) return alert(`登录失败，原因：${reply.resultMsg}`);
     this.keepCookies(phone, reply.resultData);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await pause(1000);
     location.href = START_PAGE;
   },
 
   /** The host app reads these; the sign-in itself rides on the server's own cookie. */
   keepCookies(phone: string, data: account.SignedIn) {
-    const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
     setCookie('userMobile', phone, COOKIE_LIFETIME);
-    setCookie('loginKey', text(data.loginKey), COOKIE_LIFETIME);
+    setCookie('loginKey', textOf(data.loginKey), COOKIE_LIFETIME);
     setCookie('userName', phone, COOKIE_LIFETIME);
     setCookie('the_cookie', 1, COOKIE_LIFETIME);
-    setCookie('nickName', text(data.nickName), COOKIE_LIFETIME);
+    setCookie('nickName', textOf(data.nickName), COOKIE_LIFETIME);
   },
 });
 

@@ -2,6 +2,7 @@
 // code, once the server finds it right, opens the password step.
 import 'base/H';
 import * as account from 'api/account';
+import { textOf } from 'api/reply';
 import { elements, on } from 'lib/dom';
 import { oneAtATime } from 'lib/flow';
 import { OK, unlessLost } from 'lib/http';
@@ -52,8 +53,8 @@ const Register = H.Class.create(H.util, {
     const sent = await unlessLost(account.sendCode(phone));
     if (!sent) return alert('发送验证码失败');
     if (sent.resultCode !== OK) return alert(`发送验证码失败: ${sent.resultMsg}`);
-    const id = sent.resultData;
-    if (typeof id === 'string' || typeof id === 'number') setCookie('JSESSIONID', id, '1hour');
+    const id = textOf(sent.resultData);
+    if (id !== '') setCookie('JSESSIONID', id, '1hour');
   },
 
   startCountdown() {

@@ -2,6 +2,7 @@
 // account is created with a fresh token, and a success dialog counts down to the sign-in page.
 import 'base/H';
 import * as account from 'api/account';
+import { textOf } from 'api/reply';
 import { elements, on } from 'lib/dom';
 import { oneAtATime } from 'lib/flow';
 import { OK, unlessLost } from 'lib/http';
@@ -9,7 +10,7 @@ import { toLogin } from 'lib/nav';
 import { alert } from 'lib/ui';
 import { newPasswordProblem } from 'util/credentials';
 import { md5 } from 'util/md5';
-import { successDialog } from 'widget/successDialog';
+import * as successDialog from 'widget/successDialog';
 
 const FORM = 'body > .register-pwd > .account-form';
 const ui = elements({
@@ -17,13 +18,8 @@ const ui = elements({
   password: [`${FORM} #password`, HTMLInputElement],
   password2: [`${FORM} #password2`, HTMLInputElement],
   confirm: [`${FORM} > [confirm]`, HTMLButtonElement],
-  dialog: ['body > [success-modal]', HTMLDialogElement],
-  second: 'body > [success-modal] #second',
 });
 
-const DIALOG_SECONDS = 3;
-/** The success dialog, made once the page's events are bound. */
-let success: { show(): void } | undefined;
 /** Creating the account: one attempt at a time. */
 const oneRegistration = oneAtATime();
 
@@ -34,7 +30,7 @@ const RegisterPwd = H.Class.create(H.util, {
   tokenid: '',
   /** The success dialog's countdown timer; 0 when none runs. */
   timer: 0,
-  modalSecond: DIALOG_SECONDS,
+  modalSecond: successDialog.SUCCESS_SECONDS,
 
   initialize() {
     const query = this.parse();
@@ -47,23 +43,15 @@ const RegisterPwd = H.Class.create(H.util, {
     on(ui.form, 'tap', '[confirm]', () => {
       if (ui.password.value !== '') void oneRegistration(() => this.register(), ui.confirm);
     });
-    success = successDialog({
-      dialog: ui.dialog,
-      second: ui.second,
-      seconds: DIALOG_SECONDS,
-      fields: this,
-      leave: toLogin,
-    });
   },
 
   /** A token for every tap, then the fields as they are by then. */
   async register() {
     const token = await unlessLost(account.registerToken(this.num));
     if (!token) return alert('加载数据失败');
-    const id = token.resultData;
-    if (token.resultCode !== OK || !(typeof id === 'string' || typeof id === 'number') || id === '')
-      return alert('获取token失败');
-    this.tokenid = String(id);
+    const id = textOf(token.resultData);
+    if (token.resultCode !== OK || id === '') return alert('获取token失败');
+    this.tokenid = id;
     const password = ui.password.value;
     if (password === '') return alert('密码不得为空！');
     const problem = newPasswordProblem(password, ui.password2.value);
@@ -75,7 +63,7 @@ const RegisterPwd = H.Class.create(H.util, {
   },
 
   showSuccess() {
-    success?.show();
+    successDialog.show(this, toLogin);
   },
 });
 

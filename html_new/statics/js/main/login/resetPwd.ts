@@ -3,13 +3,13 @@
 import 'base/H';
 import * as account from 'api/account';
 import { elements, on } from 'lib/dom';
-import { oneAtATime } from 'lib/flow';
+import { oneAtATime, pause } from 'lib/flow';
 import { OK, unlessLost } from 'lib/http';
 import { toLogin } from 'lib/nav';
 import { alert } from 'lib/ui';
 import { newPasswordProblem } from 'util/credentials';
 import { md5 } from 'util/md5';
-import { successDialog } from 'widget/successDialog';
+import * as successDialog from 'widget/successDialog';
 
 const FORM = 'body > .reset-pwd > .account-form';
 const ui = elements({
@@ -17,13 +17,8 @@ const ui = elements({
   password: [`${FORM} #password`, HTMLInputElement],
   password2: [`${FORM} #password2`, HTMLInputElement],
   confirm: [`${FORM} > [confirm]`, HTMLButtonElement],
-  dialog: ['body > [success-modal]', HTMLDialogElement],
-  second: 'body > [success-modal] #second',
 });
 
-const DIALOG_SECONDS = 3;
-/** The success dialog, made once the page's events are bound. */
-let success: { show(): void } | undefined;
 /** Changing the password: one attempt at a time, up to the success dialog. */
 const oneReset = oneAtATime();
 
@@ -31,7 +26,7 @@ const ResetPwd = H.Class.create(H.util, {
   num: '',
   /** The success dialog's countdown timer; 0 when none runs. */
   timer: 0,
-  modalSecond: DIALOG_SECONDS,
+  modalSecond: successDialog.SUCCESS_SECONDS,
 
   initialize() {
     this.num = this.parse().num ?? '';
@@ -42,13 +37,6 @@ const ResetPwd = H.Class.create(H.util, {
   events() {
     on(ui.form, 'tap', '[confirm]', () => {
       if (ui.password.value !== '') void oneReset(() => this.reset(), ui.confirm);
-    });
-    success = successDialog({
-      dialog: ui.dialog,
-      second: ui.second,
-      seconds: DIALOG_SECONDS,
-      fields: this,
-      leave: toLogin,
     });
   },
 
@@ -70,12 +58,12 @@ const ResetPwd = H.Class.create(H.util, {
     const closed = await unlessLost(account.closeReset());
     if (!closed) return;
     if (closed.resultCode !== OK) return alert(`回调失败，原因：${closed.resultMsg}`);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await pause(1000);
     this.showSuccess();
   },
 
   showSuccess() {
-    success?.show();
+    successDialog.show(this, toLogin);
   },
 });
 

@@ -4,12 +4,15 @@ import 'base/H';
 import * as search from 'api/search';
 import { listOf } from 'api/reply';
 import { $, elements, hide, on } from 'lib/dom';
-import { OK } from 'lib/http';
+import { OK, unlessLost } from 'lib/http';
 import { append, html, render } from 'lib/markup';
 import { pageUrl } from 'lib/nav';
 import { pageState, TRANSPORT_FAILURE } from 'lib/pageState';
 import { alert } from 'lib/ui';
 import * as view from 'main/search/search.view';
+import { readItem, removeItem, writeItem } from 'util/storage';
+import { keywordButtons, keywordParam } from 'view/keywords';
+import { notFound } from 'view/notFound';
 
 const PAGE = 'body > .search-page';
 const ui = elements({
@@ -19,25 +22,12 @@ const ui = elements({
   hotList: `${PAGE} > .hot-box > #hotList`,
   historyBox: `${PAGE} > [history-box]`,
   historyList: `${PAGE} > [history-box] > #historyList`,
+  notFound: 'body > .search-null > .not-found',
 });
 
 const hotState = pageState(() => ui.hotList);
 
-function storage(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null; // a web view with storage switched off keeps no history
-  }
-}
-
-function readStored(): string {
-  try {
-    return view.storedHistory(storage()?.getItem(view.HISTORY_KEY) ?? null);
-  } catch {
-    return '';
-  }
-}
+const readStored = () => view.storedHistory(readItem(view.HISTORY_KEY));
 
 const List = H.Class.create(H.util, {
   /** The page has the search controls (the not-found screen has none). */
@@ -45,6 +35,7 @@ const List = H.Class.create(H.util, {
 
   initialize() {
     this.searchPage = $(PAGE) !== null;
+    if (!this.searchPage) render(ui.notFound, notFound());
     this.events();
   },
 
@@ -66,20 +57,19 @@ const List = H.Class.create(H.util, {
 
   async hotSearch() {
     if (this.searchPage) hotState.loading();
-    let reply;
-    try {
-      reply = await search.hotKeywords(false);
-    } catch {
+    const reply = await unlessLost(search.hotKeywords(false));
+    if (!reply) {
       if (this.searchPage) hotState.failed(TRANSPORT_FAILURE, () => void this.hotSearch());
       return void alert('Ajax error!');
     }
     if (!this.searchPage) return;
     hotState.ready();
-    if (reply.resultCode === OK) render(ui.hotList, view.keywordEntries(view.hotWords(listOf(reply.resultData))));
+    if (reply.resultCode === OK)
+      render(ui.hotList, keywordButtons(view.hotWords(listOf(reply.resultData)), 'search-entry'));
   },
 
   readList() {
-    append(ui.historyList, view.keywordEntries(view.historyKeywords(readStored())));
+    append(ui.historyList, keywordButtons(view.shownHistory(readStored()), 'search-entry'));
   },
 
   isHaveHistory() {
@@ -92,12 +82,9 @@ const List = H.Class.create(H.util, {
   searchList() {
     const keyword = ui.box.value;
     if (keyword === '') return;
-    try {
-      storage()?.setItem(view.HISTORY_KEY, JSON.stringify(view.historyAfter(readStored(), keyword)));
-    } catch {
-      /* storage full or switched off: the search goes on without the history */
-    }
-    location.href = `${pageUrl('search/list')}?text=${view.keywordParam(keyword)}`;
+    // storage full or switched off: the search goes on without the history
+    writeItem(view.HISTORY_KEY, JSON.stringify(view.historyAfter(readStored(), keyword)));
+    location.href = `${pageUrl('search/list')}?text=${keywordParam(keyword)}`;
   },
 
   quickSearch(entry: HTMLElement) {
@@ -106,11 +93,7 @@ const List = H.Class.create(H.util, {
   },
 
   clearHistory() {
-    try {
-      storage()?.removeItem(view.HISTORY_KEY);
-    } catch {
-      /* nothing stored that could be read back */
-    }
+    removeItem(view.HISTORY_KEY);
     render(ui.historyList, html``);
     hide(ui.historyBox);
   },

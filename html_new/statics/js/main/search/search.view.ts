@@ -1,6 +1,6 @@
-// The search page's rules and markup: the stored history, the keyword in addresses, the keyword entries.
+// The search page's rules: the stored history, the keyword in addresses, the hot keywords of a reply.
+import { textOf } from 'api/reply';
 import type { HotKeyword } from 'api/search';
-import { html, type Markup } from 'lib/markup';
 
 export const HISTORY_KEY = 'search_input_keys';
 /** The newest keyword and up to 9 earlier ones. */
@@ -20,6 +20,9 @@ export function storedHistory(stored: string | null): string {
 /** The keywords of the history text, newest first; "|" inside a keyword was never escaped, so it splits it. */
 export const historyKeywords = (text: string): string[] => (text === '' ? [] : text.split('|'));
 
+/** The keywords the history block shows: the ten the history keeps, whatever else the storage holds. */
+export const shownHistory = (text: string): string[] => (text === '' ? [] : text.split('|', HISTORY_LIMIT));
+
 /** The history text after a search: the keyword in front, an equal earlier entry dropped, at most 10 in all. */
 export function historyAfter(text: string, keyword: string): string {
   const earlier = historyKeywords(text)
@@ -27,17 +30,6 @@ export function historyAfter(text: string, keyword: string): string {
     .slice(0, HISTORY_LIMIT - 1);
   return [keyword, ...earlier].join('|');
 }
-
-/** A surrogate pair, or half of one. */
-const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
-
-/**
- * The full-address URI encoding of a keyword: reserved signs (& = ? # and the like) stay as they are, so a
- * keyword holding one reaches the goods list cut there. Half a surrogate pair, which cannot be encoded,
- * becomes the replacement character.
- */
-export const keywordParam = (keyword: string) =>
-  encodeURI(keyword.replace(SURROGATES, (s) => (s.length === 2 ? s : '\uFFFD')));
 
 /**
  * The keyword an address carries: the text after the first "=" of its query, to the end (later keys included),
@@ -54,14 +46,5 @@ export function keywordFromAddress(search: string): string {
   }
 }
 
-/** Keywords that can be tapped; an empty one would be a button without a name, and searches nothing. */
-export function keywordEntries(words: readonly unknown[]): Markup {
-  return html`${words
-    .map((w) => (w == null ? '' : String(w)))
-    .filter((w) => w !== '')
-    .map(
-      (w) => html`<li><button type="button" class="tab-bar-item keyword" search-entry><span>${w}</span></button></li>`,
-    )}`;
-}
-
-export const hotWords = (entries: readonly HotKeyword[]) => entries.map((e) => e?.keyword);
+/** The hot keywords' texts in reply order; an entry without a text keyword gives '' (and no button). */
+export const hotWords = (entries: readonly HotKeyword[]) => entries.map((e) => textOf(e?.keyword));
