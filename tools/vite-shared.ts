@@ -1,6 +1,7 @@
 // Build settings shared by the pages build, the test fixture pages and the unit tests.
 import { existsSync, readdirSync, statSync, cpSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import browserslistToEsbuild from 'browserslist-to-esbuild';
 import type { Plugin } from 'vite';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -8,7 +9,7 @@ export const pagesRoot = join(root, 'html_new');
 export const moduleRoot = join(pagesRoot, 'statics/js');
 
 /** Top folders of the module root: a bare id starting with one of them is read against the module root. */
-const moduleFolders = ['api', 'base', 'lib', 'util', 'widget', 'main', 'config'];
+const moduleFolders = ['api', 'base', 'lib', 'util', 'widget', 'view', 'main', 'config'];
 
 /** Module ids that name one shared file. */
 const sameModule: Record<string, string> = {
@@ -82,7 +83,8 @@ export function findPages(dir: string, sub = ''): string[] {
   return out.sort();
 }
 
-export const buildTarget = ['chrome87', 'safari14'];
+/** The web views the pages run on, from the `browserslist` of package.json (which the compat lint reads too). */
+export const buildTarget = browserslistToEsbuild(undefined, { path: root });
 
 /**
  * The content security policy of the built pages, as a meta row at the top of each page's head. Scripts and

@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expectNoSeriousA11yIssues, smallTargets, smallText } from '../support/a11y';
 import { expect, test } from '../support/fixtures';
+import { expectLooksRight, NARROWEST } from '../support/look';
 
-// The narrowest phone the shop supports: type and tap targets must hold here.
-test.use({ viewport: { width: 320, height: 568 } });
-
-async function expectLooksRight(page: Page) {
-  await expectNoSeriousA11yIssues(page);
-  expect(await smallText(page), 'text under 12px at 320px').toEqual([]);
-  expect(await smallTargets(page), 'tap targets under 44×44px').toEqual([]);
-}
+test.use({ viewport: NARROWEST });
 
 const states: [string, (page: Page, open: () => Promise<void>) => Promise<void>][] = [
   [

@@ -1,38 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
-import { expectNoSeriousA11yIssues, smallTargets, smallText } from '../support/a11y';
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { expectLooksRight, NARROWEST, restingScroll, settled } from '../support/look';
 
-// The narrowest phone the shop supports: type and tap targets must hold here.
-test.use({ viewport: { width: 320, height: 568 } });
+test.use({ viewport: NARROWEST });
 
 const column = (page: Page, code: string) => page.locator(`.tab-con[tab-code="${code}"] .goods-column`);
 
 async function openClass(page: Page, url: string) {
   await page.goto(url);
   for (const code of ['YJFL_GNSX', 'YJFL_GWSX']) await expect(column(page, code)).not.toHaveClass(/is-waiting/);
-}
-
-/** Waits out an element's transitions and animations (a sliding list or a rising sheet). */
-async function settled(target: Locator) {
-  await target.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
-}
-
-/** An element's scroll position once it has held still for ten frames. */
-function restingScroll(target: Locator): Promise<number> {
-  return target.evaluate(
-    (el) =>
-      new Promise<number>((resolve) => {
-        let last = el.scrollTop;
-        let still = 0;
-        const frame = () => {
-          still = el.scrollTop === last ? still + 1 : 0;
-          last = el.scrollTop;
-          if (still >= 10) resolve(last);
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
 }
 
 async function openBasket(page: Page) {
@@ -72,9 +48,7 @@ test.describe('category quick-pick look', () => {
     test(`${name}: no serious accessibility finding, no text under 12px, every target 44px`, async ({ page, view }) => {
       await openClass(page, view('class/class'));
       await reach(page);
-      await expectNoSeriousA11yIssues(page);
-      expect(await smallText(page), 'text under 12px at 320px').toEqual([]);
-      expect(await smallTargets(page), 'tap targets under 44×44px').toEqual([]);
+      await expectLooksRight(page);
     });
   }
 
@@ -82,8 +56,7 @@ test.describe('category quick-pick look', () => {
     await shop.fault('/queryClass.htm', { code: 2, msg: '系统繁忙', times: 1 });
     await page.goto(view('class/class'));
     await expect(page.locator('.page-failure')).toBeVisible();
-    await expectNoSeriousA11yIssues(page);
-    expect(await smallTargets(page), 'tap targets under 44×44px').toEqual([]);
+    await expectLooksRight(page);
   });
 
   test('the goods column behind the open basket holds still', async ({ page, view }) => {

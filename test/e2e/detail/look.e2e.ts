@@ -1,39 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
-import { expectNoSeriousA11yIssues, smallTargets, smallText } from '../support/a11y';
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { expectLooksRight, NARROWEST, restingScroll, settled } from '../support/look';
 import { finger } from '../support/touch';
 
-// The narrowest phone the shop supports: type and tap targets must hold here.
-test.use({ viewport: { width: 320, height: 568 } });
+test.use({ viewport: NARROWEST });
 
 async function openGoods(page: Page, url: string) {
   await page.goto(url);
   await expect(page.locator('.btn-bottom')).toHaveClass(/noshow/);
   await expect(page.locator('[imgDetail]')).not.toBeEmpty();
   await settled(page.locator('.btn-bottom'));
-}
-
-/** Waits out an element's transitions and animations (a sliding bar or a rising sheet). */
-async function settled(target: Locator) {
-  await target.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
-}
-
-/** The page's scroll position once it has held still for ten frames. */
-function restingScroll(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        let last = scrollY;
-        let still = 0;
-        const frame = () => {
-          still = scrollY === last ? still + 1 : 0;
-          last = scrollY;
-          if (still >= 10) resolve(last);
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
 }
 
 async function openSheet(page: Page, opener: string, sheet: string) {
@@ -85,16 +61,14 @@ test.describe('goods detail look', () => {
     test(`${name}: no serious accessibility finding, no text under 12px, every target 44px`, async ({ page, view }) => {
       await openGoods(page, view('detail/goodsDetail', { goodsInfoId: 101 }));
       await reach(page);
-      await expectNoSeriousA11yIssues(page);
-      expect(await smallText(page), 'text under 12px at 320px').toEqual([]);
-      expect(await smallTargets(page), 'tap targets under 44×44px').toEqual([]);
+      await expectLooksRight(page);
     });
   }
 
   test('the wholesale price and its tip read as well', async ({ page, view }) => {
     await openGoods(page, view('detail/goodsDetail', { goodsInfoId: 801 }));
     await expect(page.locator('.wholesale-tip')).not.toBeEmpty();
-    await expectNoSeriousA11yIssues(page, { include: '.info-card' });
+    await expectLooksRight(page, { include: '.info-card' });
   });
 
   test('the page behind an open sheet holds still, and scrolls again once the sheet has gone', async ({

@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 import { SHOPPER } from '../../../standin/fixtures/users.ts';
-import { expectNoSeriousA11yIssues, smallTargets, smallText } from '../support/a11y';
 import { expect, test } from '../support/fixtures';
+import { expectLooksRight, NARROWEST } from '../support/look';
 import { NEW_NUMBER, proveNumber } from './steps';
 
-// The narrowest phone the shop supports: type and tap targets must hold here.
-test.use({ viewport: { width: 320, height: 568 } });
-
-/** Waits out the transitions and animations of what is open (a dialog rising). */
-async function settled(page: Page) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-}
+test.use({ viewport: NARROWEST });
 
 const states: [
   string,
@@ -88,10 +82,7 @@ test.describe('account pages look', () => {
   for (const [name, reach] of states) {
     test(`${name}: no serious accessibility finding, no text under 12px, every target 44px`, async ({ page, view }) => {
       await reach(page, view);
-      await settled(page);
-      await expectNoSeriousA11yIssues(page);
-      expect(await smallText(page), 'text under 12px at 320px').toEqual([]);
-      expect(await smallTargets(page), 'tap targets under 44×44px').toEqual([]);
+      await expectLooksRight(page);
     });
   }
 

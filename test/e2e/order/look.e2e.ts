@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expectNoSeriousA11yIssues, smallTargets, smallText } from '../support/a11y';
 import { expect, test, type ShopControl } from '../support/fixtures';
+import { expectLooksRight, NARROWEST } from '../support/look';
 
-// The narrowest phone the shop supports: type and tap targets must hold here.
-test.use({ viewport: { width: 320, height: 568 } });
+test.use({ viewport: NARROWEST });
 
 const CART = 'order/order.html?type=0&boxId=1,2,3,';
 const BUY_NOW = 'order/order.html?type=1&goodsNum=2&productId=101';
@@ -42,6 +41,7 @@ const states: [string, Reach][] = [
     async (page, shop, open) => {
       await open(CART);
       await shop.fault('/submitorder.htm', { code: 0, msg: '库存不足' });
+      await expect(page.locator('[go-pay]')).toHaveAttribute('data-armed', '');
       await page.locator('[go-pay]').click();
       await expect(page.locator('[go-pay]')).toHaveClass(/btn-gray/);
     },
@@ -77,9 +77,7 @@ test.describe('order confirmation look', () => {
         await page.goto(`${standin.url}/orbostore_app/view/${path}`);
         await expect(page.locator('.ui-loading')).toBeHidden();
       });
-      await expectNoSeriousA11yIssues(page);
-      expect(await smallText(page), 'text under 12px at 320px').toEqual([]);
-      expect(await smallTargets(page), 'tap targets under 44×44px').toEqual([]);
+      await expectLooksRight(page);
     });
   }
 

@@ -1,14 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
-import { expectNoSeriousA11yIssues, smallTargets, smallText } from '../support/a11y';
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { expectLooksRight, NARROWEST, settled } from '../support/look';
 
-// The narrowest phone the shop supports: type and tap targets must hold here.
-test.use({ viewport: { width: 320, height: 568 } });
-
-/** Waits out an element's transitions and animations (a menu sliding open). */
-async function settled(target: Locator) {
-  await target.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
-}
+test.use({ viewport: NARROWEST });
 
 async function openList(page: Page, url: string) {
   await page.goto(url);
@@ -100,9 +94,7 @@ test.describe('search pages look', () => {
   for (const [name, reach] of states) {
     test(`${name}: no serious accessibility finding, no text under 12px, every target 44px`, async ({ page, view }) => {
       await reach(page, view);
-      await expectNoSeriousA11yIssues(page);
-      expect(await smallText(page), 'text under 12px at 320px').toEqual([]);
-      expect(await smallTargets(page), 'tap targets under 44×44px').toEqual([]);
+      await expectLooksRight(page);
     });
   }
 

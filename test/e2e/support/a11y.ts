@@ -9,11 +9,15 @@ import { expect } from './fixtures';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-export interface A11yOptions {
+/** Which part of the page a check reads. */
+export interface Scope {
   /** Only this part of the page (a CSS selector). */
   include?: string;
   /** Parts left out, such as a third-party widget the page does not own. */
   exclude?: string[];
+}
+
+export interface A11yOptions extends Scope {
   /** Rule ids left out, each with a reason at the call. */
   disableRules?: string[];
 }
@@ -37,8 +41,9 @@ export async function expectNoSeriousA11yIssues(page: Page, options: A11yOptions
 }
 
 /** Visible elements holding their own text whose computed font size is under `min` pixels. */
-export function smallText(page: Page, min = 12): Promise<string[]> {
-  return page.evaluate((min) => {
+export function smallText(page: Page, min = 12, scope: Scope = {}): Promise<string[]> {
+  const args = { min, ...scope };
+  return page.evaluate(({ min, include = 'body', exclude = [] }) => {
     const found: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const seen = new Set<Element>();
@@ -46,6 +51,7 @@ export function smallText(page: Page, min = 12): Promise<string[]> {
       const el = node.parentElement;
       if (!el || seen.has(el) || !node.textContent?.trim()) continue;
       seen.add(el);
+      if (!el.closest(include) || (exclude.length && el.closest(exclude.join(',')))) continue;
       if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       const rect = el.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
@@ -53,7 +59,7 @@ export function smallText(page: Page, min = 12): Promise<string[]> {
       if (size < min) found.push(`${el.tagName.toLowerCase()}.${el.className} "${node.textContent.trim()}": ${size}px`);
     }
     return found;
-  }, min);
+  }, args);
 }
 
 /**
@@ -62,11 +68,14 @@ export function smallText(page: Page, min = 12): Promise<string[]> {
  * (the control itself or a pseudo-element that extends it), found by hit-testing. A control that is partly
  * scrolled out of its frame or the screen is left out: scrolled into view, it shows its whole area.
  */
-export function smallTargets(page: Page, min = 44): Promise<string[]> {
-  return page.evaluate((min) => {
-    const controls = document.querySelectorAll<HTMLElement>(
-      'button, a[href], a[role], [role="button"], [role="tab"], input:not([type="hidden"]), select, textarea',
-    );
+export function smallTargets(page: Page, min = 44, scope: Scope = {}): Promise<string[]> {
+  const args = { min, ...scope };
+  return page.evaluate(({ min, include = 'body', exclude = [] }) => {
+    const controls = Array.from(
+      document.querySelectorAll<HTMLElement>(
+        'button, a[href], a[role], [role="button"], [role="tab"], input:not([type="hidden"]), select, textarea',
+      ),
+    ).filter((el) => el.closest(include) && !(exclude.length && el.closest(exclude.join(','))));
     const found: string[] = [];
     const hits = (el: Element, x: number, y: number) => {
       const at = document.elementFromPoint(x, y);
@@ -114,5 +123,5 @@ export function smallTargets(page: Page, min = 44): Promise<string[]> {
       }
     }
     return found;
-  }, min);
+  }, args);
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { elements } from 'lib/dom';
+import { elements, partsOf } from 'lib/dom';
 
 beforeEach(() => {
   document.body.innerHTML =
@@ -33,5 +33,17 @@ describe('the element table', () => {
   it('looks only within its root', () => {
     const ui = elements({ late: '.late' }, () => document.querySelector('.page')!);
     expect(() => ui.late).toThrow('element missing');
+  });
+});
+
+describe('the parts of one of many', () => {
+  it('finds each row’s own parts, typed, and names a part a row lacks', () => {
+    document.body.innerHTML =
+      '<ul><li class="row"><b class="name">a</b><input class="num" value="1"></li>' +
+      '<li class="row"><b class="name">b</b></li></ul>';
+    const row = partsOf({ name: '.name', num: ['.num', HTMLInputElement] });
+    const [first, second] = Array.from(document.querySelectorAll('.row'), row);
+    expect([first.name.textContent, first.num.value, second.name.textContent]).toEqual(['a', '1', 'b']);
+    expect(() => second.num).toThrow('element missing: .num');
   });
 });

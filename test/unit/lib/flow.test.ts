@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { BUSY, latest, oneAtATime } from 'lib/flow';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BUSY, inOrder, latest, oneAtATime, pause } from 'lib/flow';
 
 /** A promise settled from outside. */
 function deferred<T>() {
@@ -69,5 +69,51 @@ describe('oneAtATime', () => {
       false,
     ]);
     expect(await once(() => Promise.resolve('again'))).toBe('again');
+  });
+});
+
+describe('inOrder', () => {
+  it('starts each task only when the one before it has settled, in the order asked', async () => {
+    const queue = inOrder();
+    const log: string[] = [];
+    const first = deferred<string>();
+    const a = queue(() => (log.push('a starts'), first.promise));
+    const b = queue(() => (log.push('b starts'), 'b'));
+    await tick();
+    expect(log).toEqual(['a starts']);
+    first.resolve('a');
+    expect([await a, await b]).toEqual(['a', 'b']);
+    expect(log).toEqual(['a starts', 'b starts']);
+  });
+
+  it('goes on after a task that failed or threw, each caller getting its own outcome', async () => {
+    const queue = inOrder();
+    const next = vi.fn(() => 'next');
+    const failed = queue(() => Promise.reject(new Error('lost')));
+    const threw = queue(() => {
+      throw new Error('thrown');
+    });
+    const after = queue(next);
+    void queue(() => 'a result');
+    const last = queue(next);
+    await expect(failed).rejects.toThrow('lost');
+    await expect(threw).rejects.toThrow('thrown');
+    expect([await after, await last]).toEqual(['next', 'next']);
+    // a task is called as asked, handed nothing of the task before it
+    expect(next.mock.calls).toEqual([[], []]);
+  });
+});
+
+describe('pause', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('settles after the time asked, not before', async () => {
+    vi.useFakeTimers();
+    let done = false;
+    void pause(1000).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
   });
 });

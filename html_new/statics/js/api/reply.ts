@@ -83,12 +83,14 @@ export function wholeOf(value: unknown, otherwise = 0): number {
 }
 
 /**
- * An amount shown as the server sent it: a finite number as written, a number text trimmed; anything else
- * (null, '', "abc", an object) is no amount and gives ''. Amounts that are computed go through `util/money`.
+ * An amount shown as the server sent it: a finite number as written, a decimal number text trimmed; anything
+ * else (null, '', "abc", "0x10", "1e3", an object) is no amount and gives ''. Amounts that are computed go
+ * through `util/money`.
  */
 export function amountOf(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
   if (typeof value !== 'string') return '';
   const text = value.trim();
-  return text !== '' && Number.isFinite(Number(text)) ? text : '';
+  // decimal notation only: Number() also reads hex, exponents and "Infinity", which no price is written in
+  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) ? text : '';
 }

@@ -72,7 +72,8 @@ export function oneAtATime(): OneAtATime {
 export function inOrder(): <T>(task: () => T | Promise<T>) => Promise<T> {
   let tail: Promise<unknown> = Promise.resolve();
   return <T>(task: () => T | Promise<T>): Promise<T> => {
-    const next = tail.then(task, task);
+    // the task gets nothing, not the outcome of the one before it (`tail` itself never fails)
+    const next = tail.then(() => task());
     tail = next.catch(() => undefined);
     return next;
   };
