@@ -24,6 +24,13 @@ async function openClass(page: Page, url: string) {
   for (const code of [DOMESTIC, FOREIGN]) await expect(column(page, code)).not.toHaveClass(/is-waiting/);
 }
 
+/** Taps "选好了" once it takes taps: a moment after the goods filled, a tap does not count as this page's. */
+async function tapSelect(page: Page) {
+  const select = page.locator('[select-btn]');
+  await expect(select).toHaveAttribute('data-armed', '');
+  await select.click();
+}
+
 const chooseTab = (page: Page, name: '国内生鲜' | '国外生鲜') =>
   page.locator('[tab-bar] [tab-code]', { hasText: name }).click();
 
@@ -203,6 +210,12 @@ test.describe('the menu', () => {
     view,
   }) => {
     await openClass(page, view('class/class'));
+    // the sections below the first screen are laid out only as they come near; the spy finds them all the same
+    const visibility = () =>
+      column(page)
+        .locator('.goods-section')
+        .evaluateAll((sections) => sections.map((s) => getComputedStyle(s).contentVisibility));
+    expect(await visibility()).toEqual(['visible', 'visible', 'visible', 'auto', 'auto', 'auto']);
     const scrollToSection = (name: string, past = 0) =>
       column(page).evaluate(
         (col, [heading, by]) => {
@@ -411,7 +424,7 @@ test.describe('the commit', () => {
     await fillBasket(page);
     await shop.fault('/addAllProductToShopmCart.htm', { delay: 600, times: 1 });
     const select = page.locator('[select-btn]');
-    await select.click();
+    await tapSelect(page);
     await expect(select).toHaveAttribute('aria-busy', 'true');
     await select.click({ force: true });
     await select.click({ force: true });
@@ -431,11 +444,11 @@ test.describe('the commit', () => {
     await shop.signIn('13900139000');
     await openClass(page, view('class/class'));
     await fillBasket(page);
-    await page.locator('[select-btn]').click();
+    await tapSelect(page);
     await expect(page).toHaveURL(/\/cart\/index\.html$/);
     await openClass(page, view('class/class'));
     await row(page, YELLOW_CROAKER).locator('.btn-add').click();
-    await page.locator('[select-btn]').click();
+    await tapSelect(page);
     await expect(page).toHaveURL(/\/cart\/index\.html$/);
     const cart = await shop.state<{ lines: { customerId: number; goodsInfoId: number; goodsNum: number }[] }>('cart');
     expect(cart.lines.filter((l) => l.customerId !== 1001).map((l) => [l.goodsInfoId, l.goodsNum])).toEqual([
@@ -448,10 +461,10 @@ test.describe('the commit', () => {
   test('sends nothing for an empty basket', async ({ page, view, shop }) => {
     await shop.signIn();
     await openClass(page, view('class/class'));
-    await page.locator('[select-btn]').click();
+    await tapSelect(page);
     await row(page, OYSTER).locator('.btn-add').click();
     await row(page, OYSTER).locator('.btn-remove').click();
-    await page.locator('[select-btn]').click();
+    await tapSelect(page);
     await expect(page.locator('[select-btn]')).not.toHaveAttribute('aria-busy', 'true');
     expect(await shop.log('/addAllProductToShopmCart.htm')).toEqual([]);
     await expect(page).toHaveURL(/class\.html$/);
@@ -460,7 +473,7 @@ test.describe('the commit', () => {
   test('signed out, opens the sign-in page', async ({ page, view }) => {
     await openClass(page, view('class/class'));
     await fillBasket(page);
-    await page.locator('[select-btn]').click();
+    await tapSelect(page);
     await expect(page).toHaveURL(/\/login\/login\.html$/);
   });
 
@@ -469,7 +482,7 @@ test.describe('the commit', () => {
     await openClass(page, view('class/class'));
     await chooseTab(page, '国外生鲜');
     for (let i = 0; i < 4; i++) await row(page, LOBSTER).locator('.btn-add').click();
-    await page.locator('[select-btn]').click();
+    await tapSelect(page);
     expect(await closeMessage(page)).toBe(`${LOBSTER}库存不足，仅剩3件`);
     await expect(row(page, LOBSTER).locator('.num')).toHaveText('4');
     await expect(amount(page)).toHaveText('672');
@@ -479,19 +492,78 @@ test.describe('the commit', () => {
   for (const [name, fault, message] of [
     ['refused with its own text', { code: 0, msg: '参数不正确' }, '参数不正确'],
     ['refused without a text', { code: 3 }, '加入购物车失败，请稍后再试'],
-    ['lost in transport', { transport: true }, '网络不给力，加入购物车失败'],
   ] as const) {
     test(`${name}, says so and keeps the basket`, async ({ page, view, shop }) => {
       await shop.signIn();
       await openClass(page, view('class/class'));
       await fillBasket(page);
       await shop.fault('/addAllProductToShopmCart.htm', { ...fault, times: 1 });
-      await page.locator('[select-btn]').click();
+      await tapSelect(page);
       expect(await closeMessage(page)).toBe(message);
       await expect(badges(page)).toHaveText(['4', '4']);
       // the commit can be tried again
-      await page.locator('[select-btn]').click();
+      await tapSelect(page);
       await expect(page).toHaveURL(/\/cart\/index\.html$/);
     });
   }
+
+  test('lost after the server took it, says the goods may be in the cart and opens it, keeping no basket', async ({
+    page,
+    view,
+    shop,
+  }) => {
+    await shop.signIn('13900139000');
+    await openClass(page, view('class/class'));
+    await fillBasket(page);
+    // the request reaches the server, which puts the basket into the cart; the reply never comes back
+    await page.route('**/addAllProductToShopmCart.htm', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await tapSelect(page);
+    const box = page.locator('dialog.ui-box[open]');
+    await expect(box.locator('.ui-box-text')).toHaveText('网络异常，商品可能已提交，请在购物车中查看');
+    await expect(page.getByText(/失败/)).toHaveCount(0);
+    await expect(badges(page)).toHaveText(['0', '0']); // no basket left for a second commit
+    await box.locator('.ui-box-ok').click();
+    await expect(page).toHaveURL(/\/cart\/index\.html$/);
+
+    expect(await shop.log('/addAllProductToShopmCart.htm')).toHaveLength(1);
+    const cart = await shop.state<{ lines: { customerId: number; goodsInfoId: number; goodsNum: number }[] }>('cart');
+    expect(cart.lines.filter((l) => l.customerId !== 1001).map((l) => [l.goodsInfoId, l.goodsNum])).toEqual([
+      [3001, 2],
+      [3007, 1],
+      [3102, 1],
+    ]);
+  });
+
+  test('takes no tap that lands as the goods fill', async ({ page, view, shop }) => {
+    await shop.signIn('13900139000');
+    // the foreign tab's goods held back, so that they fill after the basket has a line
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/queryClass.htm', async (route) => {
+      if (route.request().postData()?.includes(FOREIGN)) await held;
+      await route.continue();
+    });
+    await page.goto(view('class/class'));
+    await row(page, OYSTER).locator('.btn-add').click();
+    // a tap at the moment the list fills (a tap of a double tap on the page before) submits nothing
+    await column(page, FOREIGN).evaluate((col) => {
+      const tapped = new Promise<boolean>((resolve) => {
+        new MutationObserver(() => {
+          if (col.classList.contains('is-waiting')) return;
+          const select = document.querySelector<HTMLElement>('[select-btn]');
+          select?.click();
+          resolve(select?.getAttribute('aria-busy') === 'true');
+        }).observe(col, { attributes: true });
+      });
+      Object.assign(window, { tapped });
+    });
+    release();
+    expect(await page.evaluate(() => (window as unknown as { tapped: Promise<boolean> }).tapped)).toBe(false);
+    await tapSelect(page);
+    await expect(page).toHaveURL(/\/cart\/index\.html$/);
+    expect(await shop.log('/addAllProductToShopmCart.htm')).toHaveLength(1);
+  });
 });

@@ -12,13 +12,8 @@ const tree = (markup: { text: string }) => {
 
 const group: DictionaryEntry = { id: '2101', valueName: '海鲜水产', value: '' };
 const packed = (valueName: unknown, value: unknown) => ({ id: '9', valueName, value }) as DictionaryEntry;
-const line = (goodsInfoId: string, price: string, goodsNum: number): view.BasketLine => ({
-  goodsInfoId,
-  productName: `goods ${goodsInfoId}`,
-  price,
-  weight: '500',
-  goodsNum,
-});
+const goods = (goodsInfoId: number | string, catId: number | string | null): ClassGoods =>
+  ({ goodsInfoId, catId }) as ClassGoods;
 
 describe('category quick-pick view', () => {
   it.each([
@@ -106,22 +101,62 @@ describe('category quick-pick view', () => {
     expect([row.getAttribute('price'), row.getAttribute('weight')]).toEqual(['9', '2000']);
   });
 
-  it.each([
-    ['an empty basket', [], 0, 0],
-    ['2 pieces at 17 and 1 at 9', [line('1', '17', 2), line('2', '9', 1)], 3, 43],
-    ['a line without a price', [line('1', '', 4), line('2', '13', 1)], 5, 13],
-  ])('totals %s', (_what, lines, pieces, amount) => {
-    expect(view.totals(lines)).toEqual({ pieces, amount });
+  describe('where a fill of goods goes', () => {
+    // sections as the page holds them: a category id and the goods already in it
+    const section = (name: string, catId: string, held: string[] = []) => ({ name, catId, held });
+    type Section = ReturnType<typeof section>;
+    const fill = (sections: Section[], list: ClassGoods[]) =>
+      [...view.sectionFill(sections, (s) => s, list)].map(([s, gained]) => [s.name, gained.map((g) => g.goodsInfoId)]);
+
+    it.each([
+      [
+        'in reply order, into every section of the category (in either tab)',
+        [section('a', '11'), section('b', '12'), section('c', '11')],
+        [goods(1, 11), goods(2, '12'), goods(3, '11')],
+        [
+          ['a', [1, 3]],
+          ['b', [2]],
+          ['c', [1, 3]],
+        ],
+      ],
+      [
+        'a goods listed twice, or already in the section, stands there once',
+        [section('a', '11', ['1']), section('b', '12')],
+        [goods(1, 11), goods(2, 12), goods(2, 12), goods(3, 11)],
+        [
+          ['a', [3]],
+          ['b', [2]],
+        ],
+      ],
+      [
+        'goods of no shown category, or of none at all, go nowhere',
+        [section('a', '11'), section('b', '')],
+        [goods(1, 99), goods(2, null), goods(3, '')],
+        [],
+      ],
+    ])('%s', (_what, sections, list, expected) => {
+      expect(fill(sections, list)).toEqual(expected);
+    });
+
+    it('reads each section once, however many goods there are', () => {
+      const sections = Array.from({ length: 40 }, (_, k) => section(`s${k}`, String(k % 20)));
+      const list = Array.from({ length: 2000 }, (_, k) => goods(k, k % 25)); // 5 of 25 categories have no section
+      let reads = 0;
+      const result = view.sectionFill(sections, (s) => (reads++, s), list);
+      expect(reads).toBe(40);
+      expect(result.size).toBe(40);
+      expect(result.get(sections[3])?.length).toBe(80); // every goods of category 3, once
+      expect([...result.values()].reduce((n, gained) => n + gained.length, 0)).toBe(2 * 1600);
+    });
   });
 
-  it('writes the commit record as JSON, one object per line in order, every member a string', () => {
-    const record = view.commitRecord([line('301', '17', 2), line('101', '9', 12)]);
-    expect(JSON.parse(record)).toEqual([
-      { goodsInfoId: '301', goodsNum: '2' },
-      { goodsInfoId: '101', goodsNum: '12' },
-    ]);
-    expect(view.commitRecord([line('a","goodsNum":"99', '1', 1)])).toBe(
-      '[{"goodsInfoId":"a\\",\\"goodsNum\\":\\"99","goodsNum":"1"}]',
-    );
+  it.each([
+    ['sections that fill the screen and more', [2, 1, 3, 1], 300, 2], // 226 + 131 = 357: the third starts below
+    ['a first section taller than the screen', [9, 1], 300, 1],
+    ['all of them on the screen', [1, 1], 600, 2],
+    ['no section', [], 600, 0],
+    ['a column of no height yet', [1, 1], 0, 0],
+  ])('counts the sections of the first screen: %s', (_what, rows, screen, shown) => {
+    expect(view.firstScreen(rows, screen)).toBe(shown);
   });
 });
