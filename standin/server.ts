@@ -8,8 +8,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { isIP, type AddressInfo } from 'node:net';
 import { routes } from './api/index.ts';
-import type { ApiContext, PageReply } from './api/types.ts';
-import type { Envelope } from './envelope.ts';
+import type { ApiContext, PageReply, RouteRule } from './api/types.ts';
+import { fail, type Envelope } from './envelope.ts';
 import { Shop } from './shop.ts';
 import { startPage } from './startPage.ts';
 
@@ -68,11 +68,24 @@ export interface Fault {
   status?: number;
   /** Answer this raw body (for example text that is not JSON). */
   body?: string;
-  /** Wait this many milliseconds before answering. */
+  /** Wait this many milliseconds first, before the fault answers or the endpoint runs. */
   delay?: number;
+  /**
+   * Processed, reply lost: the endpoint does its work (the order is placed), then its reply is lost in transport,
+   * as when the connection drops once the server has committed. The page sees a network failure.
+   */
+  replyLost?: boolean;
+  /**
+   * The endpoint does its work at once and its reply leaves this many milliseconds later: past the pages' time
+   * limit of 15 s it arrives too late; shorter, it lets a later request's reply overtake this one.
+   */
+  replyDelay?: number;
   /** Apply to this many requests, then lift (default: until cleared). */
   times?: number;
 }
+
+/** Faults that answer in the endpoint's place; the others let it run. */
+const INSTEAD: readonly (keyof Fault)[] = ['code', 'transport', 'status', 'body'];
 
 export interface LogEntry {
   method: string;
@@ -81,6 +94,8 @@ export interface LogEntry {
   cookies: boolean;
   signedIn: boolean;
   at: number;
+  /** Refused before the endpoint ran: a method it does not answer, or a change sent from another site. */
+  refused?: 'method' | 'site';
 }
 
 export interface StandinOptions {
@@ -136,20 +151,40 @@ function knownHost(host: string | undefined, listenHost: string): boolean {
   return name === 'localhost' || name === listenHost || isIP(name) !== 0;
 }
 
+/** What a browser says of where a request comes from: another site, or another origin of this site. */
+const OTHER_SITES = new Set(['cross-site', 'same-site']);
+
+/**
+ * A request the browser marks as sent from a page of another site or another origin: by `Sec-Fetch-Site`, or by
+ * an `Origin` other than ours ("null" included; a plain navigation sends none).
+ */
+const fromElsewhere = (req: IncomingMessage) =>
+  OTHER_SITES.has(String(req.headers['sec-fetch-site'])) ||
+  (req.headers.origin !== undefined && req.headers.origin !== `http://${req.headers.host}`);
+
 /** Why a control call is refused, or undefined when it comes from the harness, a shell or our own pages. */
 function controlRefusal(req: IncomingMessage, listenHost: string): string | undefined {
   if (req.headers['x-standin'] !== CONTROL_HEADERS['X-Standin']) return 'control calls carry the header X-Standin: 1';
   if (!knownHost(req.headers.host, listenHost)) return 'unknown host';
-  const site = req.headers['sec-fetch-site'];
-  if (site === 'cross-site' || site === 'same-site') return 'control calls come from the stand-in only';
-  const origin = req.headers.origin;
-  if (origin !== undefined && origin !== `http://${req.headers.host}`)
-    return 'control calls come from the stand-in only';
+  if (fromElsewhere(req)) return 'control calls come from the stand-in only';
   const hasBody = Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
   if (hasBody && !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? ''))
     return 'a control body is JSON (Content-Type: application/json)';
   return undefined;
 }
+
+/**
+ * Why the API refuses a request before its endpoint runs: a method the endpoint does not answer, or a change that
+ * the browser marks as sent from elsewhere than the shop's own pages (a link, a form or a script of another
+ * site, riding on the shopper's cookies). Requests without those marks (the harness, a shell) pass.
+ */
+function apiRefusal(rule: RouteRule, req: IncomingMessage): LogEntry['refused'] {
+  if (!(rule.methods as readonly string[]).includes(req.method ?? '')) return 'method';
+  if (rule.changes && fromElsewhere(req)) return 'site';
+  return undefined;
+}
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function readBody(req: IncomingMessage): Promise<string> {
   const chunks: Buffer[] = [];
@@ -213,13 +248,21 @@ export function createStandin(options: StandinOptions = {}): Promise<Standin> {
   const faults = new Map<string, Fault>();
   let log: LogEntry[] = [];
 
+  /** The endpoint's fault for this request, counted down. */
+  function faultFor(endpoint: string): Fault | undefined {
+    const fault = faults.get(endpoint);
+    if (fault?.times !== undefined && --fault.times <= 0) faults.delete(endpoint);
+    return fault;
+  }
+
   async function api(req: IncomingMessage, res: ServerResponse, endpoint: string, url: URL) {
-    const handler = routes[endpoint];
+    const handler = Object.hasOwn(routes, endpoint) ? routes[endpoint] : undefined;
     const body = req.method === 'POST' ? await readBody(req) : '';
     const params: Record<string, string> = Object.fromEntries(url.searchParams);
     if (body) for (const [k, v] of new URLSearchParams(body)) params[k] = v;
     const sid = sessionId(req);
     const user = shop.sessionUser(sid);
+    const refused = handler && apiRefusal(handler.rule, req);
     log.push({
       method: req.method ?? 'GET',
       endpoint,
@@ -227,18 +270,22 @@ export function createStandin(options: StandinOptions = {}): Promise<Standin> {
       cookies: !!req.headers.cookie,
       signedIn: !!user,
       at: Date.now(),
+      ...(refused && { refused }),
     });
-
-    const fault = faults.get(endpoint);
-    if (fault) {
-      if (fault.times !== undefined && --fault.times <= 0) faults.delete(endpoint);
-      if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay));
-      if (fault.transport) return void req.socket.end(UNREADABLE_REPLY);
-      if (fault.status) return send(res, fault.status, 'text/plain', '');
-      if (fault.body !== undefined) return send(res, 200, 'text/html; charset=utf-8', fault.body);
-      if (fault.code !== undefined)
-        return json(res, { resultCode: fault.code, resultMsg: fault.msg ?? '', resultData: fault.data });
+    if (handler && refused === 'method') {
+      const methods = handler.rule.methods.join(', ');
+      res.setHeader('Allow', methods);
+      return json(res, fail(0, `${endpoint} answers ${methods}`), 405);
     }
+    if (refused === 'site') return json(res, fail(0, `${endpoint} changes the shop: not from another site`), 403);
+
+    const fault = faultFor(endpoint);
+    if (fault?.delay) await wait(fault.delay);
+    if (fault?.transport) return void req.socket.end(UNREADABLE_REPLY);
+    if (fault?.status) return send(res, fault.status, 'text/plain', '');
+    if (fault?.body !== undefined) return send(res, 200, 'text/html; charset=utf-8', fault.body);
+    if (fault?.code !== undefined)
+      return json(res, { resultCode: fault.code, resultMsg: fault.msg ?? '', resultData: fault.data });
     if (!handler) return send(res, 404, 'text/plain', 'no such endpoint');
 
     const setCookies: string[] = [];
@@ -268,6 +315,8 @@ export function createStandin(options: StandinOptions = {}): Promise<Standin> {
       },
     };
     const reply: Envelope | PageReply = await handler(ctx);
+    if (fault?.replyDelay) await wait(fault.replyDelay);
+    if (fault?.replyLost) return void req.socket.end(UNREADABLE_REPLY);
     const headers: Record<string, string | string[]> = { 'Cache-Control': 'no-store' };
     if (setCookies.length) headers['Set-Cookie'] = setCookies;
     if ('page' in reply) {
@@ -330,6 +379,8 @@ export function createStandin(options: StandinOptions = {}): Promise<Standin> {
         if (req.method === 'DELETE') faults.clear();
         else if (typeof data.endpoint !== 'string' || !data.endpoint.startsWith('/'))
           return json(res, { error: 'a fault names its endpoint, as "/name.htm"' }, 400);
+        else if ((data.replyLost || data.replyDelay) && INSTEAD.some((k) => data[k] !== undefined))
+          return json(res, { error: 'a fault answers in the endpoint’s place or lets it run, not both' }, 400);
         else faults.set(data.endpoint, data as Fault);
         return json(res, { ok: true });
       case 'state':

@@ -1,14 +1,23 @@
 // The host app's start page: every screen by title, with its address, grouped by area, and the sign-in state.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { findPages } from '../tools/vite-shared.ts';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, sep } from 'node:path';
 import type { User } from './fixtures/users.ts';
 
 /** The query a page opens with from the list, for pages that show nothing without one: seeded data. */
 export const START_QUERIES: Record<string, Record<string, string>> = {
-  'detail/goodsDetail': { goodsInfoId: '101' }, // the salmon: three options, a discount
+  'detail/goodsDetail': { goodsInfoId: '101' }, // the salmon: three options, 13 comments
   'search/list': { text: '牡丹虾' }, // twelve goods: three pages and the end
   'order/order': { type: '1', goodsNum: '1', productId: '101' }, // buying the salmon at once
+  'order/orderDetail': { orderId: '4012' }, // shipped: two shipments, coupon, points, balance, remark
+  'nutrition/detail': { videoId: '42' }, // a picture recipe with twelve comments
+  'nutrition/videoDetail': { videoId: '43' }, // a video recipe with seven comments
+  'nutrition/allComment': { videoId: '42', type: '0' },
+  'share/nutritionDetail': { videoId: '43' },
+  'pay/selectPayType': { orderNo: '2024061610304016', orderIds: '4016', moneyPaid: '98.8' }, // unpaid, in balance
+  'order/payFail': { orderIds: '4016', moneyPaid: '98.8' },
+  'pay/recharge': { orderId: '800001' }, // the shopper's unpaid recharge of 200
+  'user/rechargeFail': { orderId: '800001' },
+  'user/rechargeSuccess': { orderId: '800002' }, // a paid recharge of 500
 };
 
 const address = (path: string) => {
@@ -45,13 +54,20 @@ function sessionBar(user: User | undefined): string {
 const escape = (s: string) =>
   s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
-export function startPage(distDir: string, user?: User): string {
-  let pages: string[];
+/** The built pages, as paths under the build folder; none when there is no build. */
+function builtPages(distDir: string): string[] {
   try {
-    pages = findPages(distDir).filter((p) => !p.startsWith('assets/'));
+    return readdirSync(distDir, { recursive: true, encoding: 'utf8' })
+      .map((file) => file.split(sep).join('/'))
+      .filter((file) => file.endsWith('.html') && !file.startsWith('assets/') && !file.startsWith('statics/'))
+      .sort();
   } catch {
-    pages = [];
+    return [];
   }
+}
+
+export function startPage(distDir: string, user?: User): string {
+  const pages = builtPages(distDir);
   const groups = new Map<string, { path: string; title: string }[]>();
   for (const file of pages) {
     const title = /<title>([^<]*)<\/title>/.exec(readFileSync(join(distDir, file), 'utf8'))?.[1] ?? file;

@@ -1,7 +1,7 @@
 // Endpoints of the account pages: sign-in, registration and the login-password reset, as a careful server
 // answers them. An SMS code belongs to the session that asked for it, a number that passed the code check may
 // register or reset only in that session, tokens and codes are single-use, and password digests come only in
-// a POST body.
+// a POST body (an address with one is answered 405).
 import { randomBytes } from 'node:crypto';
 import { fail, ok, type Envelope } from '../envelope.ts';
 import {
@@ -15,6 +15,7 @@ import {
 } from '../fixtures/account.ts';
 import type { User } from '../fixtures/users.ts';
 import { defineSlice } from '../shop.ts';
+import { route } from './guards.ts';
 import type { ApiContext, Routes } from './types.ts';
 // The replies have the types the pages read them with.
 import type { SignedIn } from '../../html_new/statics/js/api/account.ts';
@@ -27,10 +28,6 @@ const DIGEST = /^[0-9a-f]{32}$/;
 
 const randomId = () => randomBytes(16).toString('hex');
 const notProven = () => fail(0, '请先验证手机号');
-
-/** Passwords travel as digests in the body, never in an address that logs and histories keep. */
-const digestInAddress = (ctx: ApiContext): Envelope | undefined =>
-  ctx.method === 'POST' ? undefined : fail(0, '密码只能通过POST提交');
 
 /** Drops what has expired. */
 function sweep(state: AccountState, now = Date.now()) {
@@ -85,23 +82,22 @@ function endOtherSessionsOf(ctx: ApiContext, user: User) {
 }
 
 export const accountRoutes: Routes = {
-  '/checklogin.htm': (ctx) => {
-    const refused = digestInAddress(ctx);
-    if (refused) return refused;
+  '/checklogin.htm': route({ methods: ['POST'], changes: true }, (ctx) => {
     const user = ctx.shop.userByMobile(ctx.params.username ?? '');
     if (!user || user.passwordMd5 !== ctx.params.password) return fail(0, '用户名或密码错误');
     ctx.signIn(user);
     const signedIn: SignedIn = { loginKey: randomId(), nickName: user.nickName };
     return ok(signedIn, '登录成功');
-  },
+  }),
 
   // Answered without cookies: whether the number has an account, nothing more.
-  '/checkMobileExists.htm': ({ params, shop }) =>
+  '/checkMobileExists.htm': route({ methods: ['GET'] }, ({ params, shop }) =>
     shop.userByMobile(params.mobile ?? '') ? ok(null, '手机号已存在') : fail(0, '手机号不存在'),
+  ),
 
   // The code goes to the session that asked; a request without a session gets a visitor's session for it.
   // The reply's id is for the page's own cookie: it is not the session, which stays in its HttpOnly cookie.
-  '/sendcode.htm': (ctx) => {
+  '/sendcode.htm': route({ methods: ['GET'], changes: true }, (ctx) => {
     const mobile = ctx.params.mobile ?? '';
     if (!PHONE.test(mobile)) return fail(0, '手机号码不正确');
     const sentWithoutSession = ctx.session === undefined;
@@ -118,15 +114,15 @@ export const accountRoutes: Routes = {
       wrongGuesses: 0,
     });
     return ok(randomId(), '验证码已发送');
-  },
+  }),
 
-  '/app/checkCode.htm': (ctx) => {
+  '/app/checkCode.htm': route({ methods: ['GET', 'POST'], changes: true }, (ctx) => {
     if (ctx.shop.userByMobile(ctx.params.num ?? '')) return fail(0, '手机号已存在');
     return checkCode(ctx, 'register');
-  },
+  }),
 
   // Each request issues a new token and voids the session's earlier ones.
-  '/customer/register.htm': (ctx) => {
+  '/customer/register.htm': route({ methods: ['POST'], changes: true }, (ctx) => {
     const mobile = ctx.params.num;
     if (!proofOf(ctx, mobile, 'register')) return notProven();
     const state = ctx.shop.state(accountSlice);
@@ -134,11 +130,9 @@ export const accountRoutes: Routes = {
     const token = randomId();
     state.tokens.push({ token, session: ctx.session!, mobile: mobile! });
     return ok(token);
-  },
+  }),
 
-  '/customer/addcustomer.htm': (ctx) => {
-    const refused = digestInAddress(ctx);
-    if (refused) return refused;
+  '/customer/addcustomer.htm': route({ methods: ['POST'], changes: true }, (ctx) => {
     const { customerPassword = '', tokenId = '', num = '' } = ctx.params;
     const state = ctx.shop.state(accountSlice);
     const token = state.tokens.find((t) => t.token === tokenId && t.session === ctx.session && t.mobile === num);
@@ -151,19 +145,19 @@ export const accountRoutes: Routes = {
     state.proofs.splice(state.proofs.indexOf(proof), 1);
     ctx.shop.addUser({ mobile: num, nickName: `鲸汐坊用户${num.slice(-4)}`, passwordMd5: customerPassword });
     return ok(null, '注册成功');
-  },
+  }),
 
   // The identity check of a registered number, for a password reset.
-  '/m/govalididentity.htm': (ctx) => {
+  '/m/govalididentity.htm': route({ methods: ['GET', 'POST'], changes: true }, (ctx) => {
     if (!ctx.shop.userByMobile(ctx.params.num ?? '')) return fail(0, '手机号不存在');
     return checkCode(ctx, 'identity');
-  },
+  }),
 
-  '/m/resetpassword.htm': (ctx) => (proofOf(ctx, ctx.params.num, 'identity') ? ok() : notProven()),
+  '/m/resetpassword.htm': route({ methods: ['GET'] }, (ctx) =>
+    proofOf(ctx, ctx.params.num, 'identity') ? ok() : notProven(),
+  ),
 
-  '/m/goresetpassword.htm': (ctx) => {
-    const refused = digestInAddress(ctx);
-    if (refused) return refused;
+  '/m/goresetpassword.htm': route({ methods: ['POST'], changes: true }, (ctx) => {
     const { userKey = '', num = '' } = ctx.params;
     const proof = proofOf(ctx, num, 'identity');
     const user = ctx.shop.userByMobile(num);
@@ -176,14 +170,14 @@ export const accountRoutes: Routes = {
     user.passwordMd5 = userKey;
     endOtherSessionsOf(ctx, user);
     return ok(null, '密码修改成功');
-  },
+  }),
 
   // Closes the session's reset: answered 1 once, after a password was changed.
-  '/m/success.htm': (ctx) => {
+  '/m/success.htm': route({ methods: ['POST'], changes: true }, (ctx) => {
     const state = ctx.shop.state(accountSlice);
     const reset = state.resets.find((r) => r.session === ctx.session);
     if (!reset) return fail(0, '没有进行中的密码重置');
     state.resets.splice(state.resets.indexOf(reset), 1);
     return ok();
-  },
+  }),
 };

@@ -2,6 +2,7 @@
 import { ok } from '../envelope.ts';
 import { defineSlice } from '../shop.ts';
 import { entryById, seedDictionary } from '../fixtures/dictionary.ts';
+import { route } from './guards.ts';
 import type { Routes } from './types.ts';
 // The replies have the types the pages read them with.
 import type { DictionaryEntry } from '../../html_new/statics/js/api/dictionary.ts';
@@ -9,14 +10,14 @@ import type { DictionaryEntry } from '../../html_new/statics/js/api/dictionary.t
 export const dictionarySlice = defineSlice('dictionary', () => seedDictionary());
 
 export const dictionaryRoutes: Routes = {
-  '/queryDic.htm': ({ params, shop }) => {
+  '/queryDic.htm': route({ methods: ['GET', 'POST'] }, ({ params, shop }) => {
     const dictionary = shop.state(dictionarySlice);
     if (params.parentId !== undefined) {
-      const entries: DictionaryEntry[] = dictionary[params.parentId] ?? [];
+      const entries: DictionaryEntry[] = Object.hasOwn(dictionary, params.parentId) ? dictionary[params.parentId] : [];
       return ok(entries);
     }
     const entry = params.id === undefined ? undefined : entryById(dictionary, params.id);
     const entries: DictionaryEntry[] = entry ? [entry] : [];
     return ok(entries);
-  },
+  }),
 };

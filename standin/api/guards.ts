@@ -2,7 +2,7 @@
 // endpoint answers, and one table of routes in which an endpoint is defined once.
 import { notSignedIn } from '../envelope.ts';
 import type { User } from '../fixtures/users.ts';
-import type { ApiContext, Handler, Routes } from './types.ts';
+import type { ApiContext, Handler, Method, Route, Routes } from './types.ts';
 
 /** A handler that runs only for a signed-in user; a request without a session is answered -1. */
 export function signedIn(handler: (ctx: ApiContext & { user: User }) => ReturnType<Handler>): Handler {
@@ -11,29 +11,36 @@ export function signedIn(handler: (ctx: ApiContext & { user: User }) => ReturnTy
 
 const ID = /^\d{1,15}$/;
 
-/** A record id from the keys: digits only; anything else (absent, '', "1e3", "-1", "7 ") is none. */
-export function idParam(ctx: ApiContext, key: string): number | undefined {
-  const v = ctx.params[key];
-  return v !== undefined && ID.test(v) ? Number(v) : undefined;
+/**
+ * A record id: a text of digits, or a whole number as a JSON record may carry it; anything else (absent, '',
+ * "1e3", "-1", "7 ", 1.5) is none.
+ */
+export function idOf(value: unknown): number | undefined {
+  if (typeof value === 'string') return ID.test(value) ? Number(value) : undefined;
+  return Number.isSafeInteger(value) && (value as number) >= 0 ? (value as number) : undefined;
 }
 
-/** A count from the keys (a quantity, a page size): a whole number from 1 up to `max`; anything else is none. */
-export function countParam(ctx: ApiContext, key: string, max = 99_999): number | undefined {
-  const n = idParam(ctx, key);
+/** A count (a quantity, a page size): an id from 1 up to `max`; anything else is none. */
+export function countOf(value: unknown, max = 99_999): number | undefined {
+  const n = idOf(value);
   return n !== undefined && n >= 1 && n <= max ? n : undefined;
 }
 
-/** The methods an endpoint answers, and whether it changes the shop (then it refuses requests from other sites). */
-export interface RouteRule {
-  methods: readonly ('GET' | 'POST')[];
-  changes?: boolean;
-}
+/** A record id from the request's keys. */
+export const idParam = (ctx: ApiContext, key: string): number | undefined => idOf(ctx.params[key]);
 
-export type RuledHandler = Handler & { readonly rule?: RouteRule };
+/** A count from the request's keys. */
+export const countParam = (ctx: ApiContext, key: string, max?: number): number | undefined =>
+  countOf(ctx.params[key], max);
 
-/** A handler with its rule attached, for the server to enforce before it runs. */
-export function route(rule: RouteRule, handler: Handler): RuledHandler {
-  return Object.assign((ctx: ApiContext) => handler(ctx), { rule });
+/**
+ * A handler with the methods its endpoint answers and whether it changes the shop. The server answers any other
+ * method 405, and refuses a changing request that the browser marks as sent from another site.
+ */
+export function route(rule: { methods: readonly [Method, ...Method[]]; changes?: boolean }, handler: Handler): Route {
+  return Object.assign((ctx: ApiContext) => handler(ctx), {
+    rule: { methods: rule.methods, changes: rule.changes ?? false },
+  });
 }
 
 /** The route tables of every area as one; an endpoint defined in two of them is a mistake, not an override. */
@@ -41,7 +48,7 @@ export function mergeRoutes(...tables: Routes[]): Routes {
   const all: Routes = {};
   for (const table of tables) {
     for (const [endpoint, handler] of Object.entries(table)) {
-      if (endpoint in all) throw new Error(`endpoint defined twice: ${endpoint}`);
+      if (Object.hasOwn(all, endpoint)) throw new Error(`endpoint defined twice: ${endpoint}`);
       all[endpoint] = handler;
     }
   }

@@ -1,4 +1,4 @@
-// Every endpoint of the stand-in, by subsystem.
+// Every endpoint of the stand-in, by subsystem; an endpoint defined twice stops the server at its start.
 import { runtimeRoutes } from './runtime.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { dictionaryRoutes } from './dictionary.ts';
@@ -6,16 +6,23 @@ import { classRoutes } from './classPage.ts';
 import { searchRoutes } from './search.ts';
 import { cartRoutes } from './cart.ts';
 import { orderRoutes } from './order.ts';
+import { myOrderRoutes } from './myOrders.ts';
 import { accountRoutes } from './account.ts';
+import { paymentRoutes } from './payment.ts';
+import { contentRoutes } from './content.ts';
+import { mergeRoutes } from './guards.ts';
 import type { Routes } from './types.ts';
 
-export const routes: Routes = {
-  ...runtimeRoutes,
-  ...catalogueRoutes,
-  ...dictionaryRoutes,
-  ...classRoutes,
-  ...searchRoutes,
-  ...cartRoutes,
-  ...orderRoutes,
-  ...accountRoutes,
-};
+export const routes: Routes = mergeRoutes(
+  runtimeRoutes,
+  catalogueRoutes,
+  dictionaryRoutes,
+  classRoutes,
+  searchRoutes,
+  cartRoutes,
+  orderRoutes,
+  myOrderRoutes,
+  accountRoutes,
+  contentRoutes,
+  paymentRoutes,
+);

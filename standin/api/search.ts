@@ -3,6 +3,7 @@ import { ok } from '../envelope.ts';
 import { galleryOf, productById, type Catalogue, type GoodsInfo } from '../fixtures/catalogue.ts';
 import { HOT_KEYWORDS, LIST_FACTS } from '../fixtures/goods-search.ts';
 import { catalogueSlice } from './catalogue.ts';
+import { idOf, route } from './guards.ts';
 import type { Routes } from './types.ts';
 // The replies have the types the pages read them with.
 import type { GoodsList, HotKeyword } from '../../html_new/statics/js/api/search.ts';
@@ -19,12 +20,16 @@ const SORTS: Record<string, (a: GoodsInfo, b: GoodsInfo) => number> = {
   '2D': (a, b) => salesOf(b) - salesOf(a),
 };
 
-/** A list of ids sent as one text joined by ","; an empty text gives none, which counts as not given. */
+/**
+ * A list of ids sent as one text joined by ","; an empty text gives none, which counts as not given. A part that
+ * is no id matches nothing.
+ */
 const ids = (text: string | undefined) =>
   (text ?? '')
     .split(',')
     .map((s) => s.trim())
-    .filter(Boolean);
+    .filter(Boolean)
+    .map((s) => idOf(s) ?? -1);
 
 /** The goods' category and every category above it, nearest first. */
 function categoryLine(catalogue: Catalogue, catId: number): number[] {
@@ -57,19 +62,19 @@ function listEntry(catalogue: Catalogue, g: GoodsInfo) {
 }
 
 export const searchRoutes: Routes = {
-  '/app/hotsearch.htm': () => {
+  '/app/hotsearch.htm': route({ methods: ['GET'] }, () => {
     const keywords: HotKeyword[] = HOT_KEYWORDS.map((keyword) => ({ keyword }));
     return ok(keywords);
-  },
+  }),
 
   // The whole matching list at once, in the order of `sort`: the pages cut their windows from it. Every key
   // sent empty counts as not given; the keys given all have to match.
-  '/list.htm': ({ params, shop }) => {
+  '/list.htm': route({ methods: ['GET'] }, ({ params, shop }) => {
     const catalogue = shop.state(catalogueSlice);
     const title = params.title ?? '';
     const barCode = (params.barCode ?? '').trim();
-    const catIds = ids(params.catIds).map(Number);
-    const tags = ids(params.goodsTag).map(Number);
+    const catIds = ids(params.catIds);
+    const tags = ids(params.goodsTag);
     const oneCatId = (params.oneCatId ?? '').trim();
     const list = catalogue.goods.filter((g) => {
       const facts = LIST_FACTS[g.goodsInfoId];
@@ -79,13 +84,14 @@ export const searchRoutes: Routes = {
         (barCode === '' || facts?.barCode === barCode) &&
         (catIds.length === 0 || line.some((id) => catIds.includes(id))) &&
         (tags.length === 0 || (facts?.tags ?? []).some((t) => tags.includes(t))) &&
-        (oneCatId === '' || String(line.at(-1)) === oneCatId)
+        (oneCatId === '' || idOf(oneCatId) === line.at(-1))
       );
     });
-    const order = SORTS[params.sort ?? ''];
+    const sort = params.sort ?? '';
+    const order = Object.hasOwn(SORTS, sort) ? SORTS[sort] : undefined;
     // a stable sort: goods that compare equal keep the shop's own order
     if (order) list.sort(order);
     const reply: GoodsList = { list: list.map((g) => listEntry(catalogue, g)) };
     return ok(reply);
-  },
+  }),
 };

@@ -26,4 +26,16 @@ export interface PageReply {
 }
 
 export type Handler = (ctx: ApiContext) => Envelope | PageReply | Promise<Envelope | PageReply>;
-export type Routes = Record<string, Handler>;
+
+export type Method = 'GET' | 'POST';
+
+/** The methods an endpoint answers, and whether it changes the shop (then it refuses requests from other sites). */
+export interface RouteRule {
+  readonly methods: readonly [Method, ...Method[]];
+  readonly changes: boolean;
+}
+
+/** An endpoint's handler with its rule, which the server enforces before the handler runs. */
+export type Route = Handler & { readonly rule: RouteRule };
+
+export type Routes = Record<string, Route>;

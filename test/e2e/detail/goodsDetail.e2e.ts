@@ -30,8 +30,8 @@ test.describe('goods detail', () => {
     await expect(page.locator('#inner .swiper-pagination-bullet')).toHaveCount(3);
     await expect(page.locator('[productNames]')).toHaveText('挪威冰鲜三文鱼中段 500g');
     await expect(page.locator('.express')).toHaveText('卖家包邮');
-    // discount 79.5 rounds to 80; the former price as received
-    await expect(page.locator('.price-now')).toHaveText('￥80');
+    // no discount: 89.9 rounds to 90; the former price as received
+    await expect(page.locator('.price-now')).toHaveText('￥90');
     await expect(page.locator('.price-was')).toHaveText('原价:￥128');
     await expect(page.locator('.points-line')).toHaveText(/本次消费可得6积分/);
     await expect(page.locator('[imgDetail] img')).toHaveCount(2);
@@ -136,7 +136,7 @@ test.describe('goods detail', () => {
 
     test('shows the goods but asks for no comments and keeps the bottom bar away', async ({ page, view, shop }) => {
       await page.goto(view('detail/goodsDetail', { goodsInfoId: 101 }));
-      await expect(page.locator('.price-now')).toHaveText('￥80');
+      await expect(page.locator('.price-now')).toHaveText('￥90');
       await expect(page.locator('[specDetail] [rule]')).toHaveCount(3);
       await expect.poll(() => page.evaluate(() => localStorage.getItem('set_goods_infos'))).toBe(SALMON);
       await page.waitForTimeout(300);

@@ -53,7 +53,7 @@ test.describe('option dialog', () => {
       'src',
       '/orbostore_app/images/goods/103-thumb.svg',
     );
-    await expect(page.locator('.sku-price')).toHaveText('￥300'); // 299.5 rounded
+    await expect(page.locator('.sku-price')).toHaveText('￥318'); // no discount: the selling price
 
     await options(page).nth(1).click();
     await expect(options(page).nth(1)).toHaveClass(/active/);
@@ -64,7 +64,7 @@ test.describe('option dialog', () => {
     );
     await expect(page.locator('.sku-price')).toHaveText('￥169');
     // the page itself stays that of the goods-info it was opened with
-    await expect(page.locator('.price-now')).toHaveText('￥80');
+    await expect(page.locator('.price-now')).toHaveText('￥90');
 
     // tapping the chosen option again asks for its header again and changes nothing
     await options(page).nth(1).click();

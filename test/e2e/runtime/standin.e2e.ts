@@ -105,6 +105,27 @@ test('reads only the session cookie, and a malformed one as no session', async (
     expect(await signInCode(request, standin.url, { Cookie: cookie }), cookie).toBe(code);
 });
 
+test('refuses a change that a link on another site sends with the shopper’s cookie', async ({
+  page,
+  shop,
+  standin,
+}) => {
+  await shop.signIn();
+  const before = await shop.state('cart');
+  const target = `${standin.url}/orbostore_app/addProductToShopmCar.htm?productId=101&goodsNum=1`;
+  const elsewhere = createServer((_req, res) => {
+    res.setHeader('Content-Type', 'text/html; charset=utf-8');
+    res.end(`<a href="${target}">领取优惠券</a>`);
+  });
+  await new Promise<void>((r) => elsewhere.listen(0, '127.0.0.1', r));
+  // localhost and 127.0.0.1 are two sites: the link is a cross-site top-level GET, which the session cookie rides
+  await page.goto(`http://localhost:${(elsewhere.address() as AddressInfo).port}/`);
+  await page.getByRole('link').click();
+  await expect.poll(() => shop.log('/addProductToShopmCar.htm')).toMatchObject([{ signedIn: true, refused: 'site' }]);
+  elsewhere.close();
+  expect(await shop.state('cart')).toEqual(before);
+});
+
 /** Runs a request from the page through lib/http and reports its outcome. */
 function viaHttp(page: Page, method: string): Promise<string> {
   return page.evaluate(async (method) => {

@@ -50,6 +50,11 @@ export class ShopControl {
   /** Signs the test's browser context in (the session cookie lands in its cookie jar). */
   signIn = (mobile?: string) => this.call('POST', 'sign-in', mobile ? { mobile } : {});
   signOut = () => this.call('POST', 'sign-out');
+  /**
+   * After `delay` ms, answers in the endpoint's place (`code`, `transport`, `status`, `body`) or lets it run; or
+   * lets it run and then loses its reply (`replyLost`: processed, reply lost) or sends it `replyDelay` ms late.
+   * `times` lifts the fault after that many requests.
+   */
   fault = (endpoint: string, fault: Fault) => this.call('POST', 'fault', { endpoint, ...fault });
   clearFaults = () => this.call('DELETE', 'fault');
   log = (endpoint?: string) =>

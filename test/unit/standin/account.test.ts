@@ -1,47 +1,19 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SMS_CODE } from '../../../standin/fixtures/account.ts';
 import { SHOPPER } from '../../../standin/fixtures/users.ts';
-import { CONTROL_HEADERS, createStandin, type Standin } from '../../../standin/server.ts';
+import { Browser, standinUrl, useStandin, type Reply } from './support.ts';
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 const NEW_NUMBER = '13700137000';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await createStandin({ distDir: '/nonexistent' });
-});
-afterAll(() => standin.close());
-beforeEach(() => fetch(`${standin.url}/__standin/reset`, { method: 'POST', headers: CONTROL_HEADERS }));
+useStandin();
 
-interface Reply {
-  resultCode: number;
-  resultMsg: string;
-  resultData: unknown;
-}
-
-/** A browser's cookie jar for the shop's session cookie, and its requests to the API. */
-class Browser {
-  session = '';
-  async call(endpoint: string, params: Record<string, string> = {}, method: 'GET' | 'POST' = 'POST') {
-    const form = new URLSearchParams(params).toString();
-    const url = `${standin.url}/orbostore_app${endpoint}${method === 'GET' && form ? `?${form}` : ''}`;
-    const headers: Record<string, string> = this.session ? { cookie: `JXF_SID=${this.session}` } : {};
-    if (method === 'POST') headers['content-type'] = 'application/x-www-form-urlencoded';
-    const reply = await fetch(url, { method, headers, body: method === 'POST' ? form : undefined });
-    for (const cookie of reply.headers.getSetCookie()) {
-      const match = /^JXF_SID=([^;]*)/.exec(cookie);
-      if (match) this.session = match[1];
-    }
-    return (await reply.json()) as Reply;
-  }
-  codeFor = (mobile: string) => this.call('/sendcode.htm', { mobile }, 'GET');
-  signedIn = async () => (await this.call('/isLogin.htm')).resultCode === 1;
-}
+const codeFor = (browser: Browser, mobile: string) => browser.call('/sendcode.htm', { mobile }, 'GET');
 
 async function register(browser: Browser, num: string, password: string) {
-  expect((await browser.codeFor(num)).resultCode).toBe(1);
+  expect((await codeFor(browser, num)).resultCode).toBe(1);
   expect((await browser.call('/app/checkCode.htm', { code: SMS_CODE, num })).resultCode).toBe(1);
   const token = await browser.call('/customer/register.htm', { num });
   return browser.call('/customer/addcustomer.htm', {
@@ -55,7 +27,7 @@ async function register(browser: Browser, num: string, password: string) {
 describe('sign-in', () => {
   it('signs the session in with the digest and sets the HttpOnly session cookie', async () => {
     const browser = new Browser();
-    const reply = await fetch(`${standin.url}/orbostore_app/checklogin.htm`, {
+    const reply = await fetch(`${standinUrl()}/orbostore_app/checklogin.htm`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ username: SHOPPER.mobile, password: md5(SHOPPER.password) }),
@@ -82,7 +54,7 @@ describe('sign-in', () => {
 
   it('gives a new session id at sign-in: the id a visitor held before carries nobody', async () => {
     const browser = new Browser();
-    await browser.codeFor(NEW_NUMBER);
+    await codeFor(browser, NEW_NUMBER);
     const visitor = browser.session;
     expect(visitor).not.toBe('');
     await browser.call('/checklogin.htm', { username: SHOPPER.mobile, password: md5(SHOPPER.password) });
@@ -106,9 +78,9 @@ describe('registration', () => {
   it('ties the code to the session that asked for it, and the proof to the session that checked it', async () => {
     const asker = new Browser();
     const other = new Browser();
-    await asker.codeFor(NEW_NUMBER);
+    await codeFor(asker, NEW_NUMBER);
     expect(asker.session).not.toBe(''); // a visitor gets a session for the code
-    await other.codeFor('13600136000');
+    await codeFor(other, '13600136000');
     expect(await other.call('/app/checkCode.htm', { code: SMS_CODE, num: NEW_NUMBER })).toMatchObject({
       resultCode: 0,
       resultMsg: '请先获取验证码',
@@ -121,14 +93,14 @@ describe('registration', () => {
 
   it('does not tell the session id in the reply to the code request', async () => {
     const browser = new Browser();
-    const reply = await browser.codeFor(NEW_NUMBER);
+    const reply = await codeFor(browser, NEW_NUMBER);
     expect(reply.resultData).toMatch(/^[0-9a-f]{32}$/);
     expect(reply.resultData).not.toBe(browser.session);
   });
 
   it('uses a code once', async () => {
     const browser = new Browser();
-    await browser.codeFor(NEW_NUMBER);
+    await codeFor(browser, NEW_NUMBER);
     const check = () => browser.call('/app/checkCode.htm', { code: SMS_CODE, num: NEW_NUMBER });
     expect((await check()).resultCode).toBe(1);
     expect((await check()).resultCode).toBe(0);
@@ -136,7 +108,7 @@ describe('registration', () => {
 
   it('voids a code after five wrong guesses', async () => {
     const browser = new Browser();
-    await browser.codeFor(NEW_NUMBER);
+    await codeFor(browser, NEW_NUMBER);
     const check = (code: string) => browser.call('/app/checkCode.htm', { code, num: NEW_NUMBER });
     for (let i = 0; i < 4; i++) expect((await check('000000')).resultMsg).toBe('验证码错误');
     expect((await check('000000')).resultMsg).toBe('验证码错误次数过多，请重新获取');
@@ -149,7 +121,7 @@ describe('registration', () => {
     it('lets a code expire after five minutes', async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       const browser = new Browser();
-      await browser.codeFor(NEW_NUMBER);
+      await codeFor(browser, NEW_NUMBER);
       vi.setSystemTime(Date.now() + 5 * 60_000 + 1);
       expect((await browser.call('/app/checkCode.htm', { code: SMS_CODE, num: NEW_NUMBER })).resultCode).toBe(0);
     });
@@ -157,7 +129,7 @@ describe('registration', () => {
 
   it('refuses a code check for a number that has an account', async () => {
     const browser = new Browser();
-    await browser.codeFor(SHOPPER.mobile);
+    await codeFor(browser, SHOPPER.mobile);
     expect(await browser.call('/app/checkCode.htm', { code: SMS_CODE, num: SHOPPER.mobile })).toMatchObject({
       resultCode: 0,
       resultMsg: '手机号已存在',
@@ -166,7 +138,7 @@ describe('registration', () => {
 
   it('takes the newest token of the session once, for its number, with the digest in the body', async () => {
     const browser = new Browser();
-    await browser.codeFor(NEW_NUMBER);
+    await codeFor(browser, NEW_NUMBER);
     await browser.call('/app/checkCode.htm', { code: SMS_CODE, num: NEW_NUMBER });
     const token = async () => String((await browser.call('/customer/register.htm', { num: NEW_NUMBER })).resultData);
     const add = (tokenId: string, method: 'GET' | 'POST' = 'POST', customerPassword = md5('sea2024')) =>
@@ -187,7 +159,7 @@ describe('registration', () => {
 
 describe('password reset', () => {
   async function prove(browser: Browser, num: string = SHOPPER.mobile) {
-    await browser.codeFor(num);
+    await codeFor(browser, num);
     return browser.call('/m/govalididentity.htm', { code: SMS_CODE, num });
   }
 
@@ -236,24 +208,21 @@ describe('password reset', () => {
 
   it('checks the identity of registered numbers only, by POST or GET', async () => {
     const browser = new Browser();
-    await browser.codeFor(NEW_NUMBER);
+    await codeFor(browser, NEW_NUMBER);
     expect(await browser.call('/m/govalididentity.htm', { code: SMS_CODE, num: NEW_NUMBER })).toMatchObject({
       resultMsg: '手机号不存在',
     });
-    await browser.codeFor(SHOPPER.mobile);
+    await codeFor(browser, SHOPPER.mobile);
     const reply = await browser.call('/m/govalididentity.htm', { code: SMS_CODE, num: SHOPPER.mobile }, 'GET');
     expect(reply.resultCode).toBe(1);
   });
 
   it('lets a code asked without cookies be checked only by a session signed in as the number', async () => {
-    await new Browser().codeFor(SHOPPER.mobile); // no session cookie goes back to the page that asked
+    await codeFor(new Browser(), SHOPPER.mobile); // no session cookie goes back to the page that asked
     const visitor = new Browser();
-    await visitor.codeFor('13600136000');
+    await codeFor(visitor, '13600136000');
     expect((await visitor.call('/m/govalididentity.htm', { code: SMS_CODE, num: SHOPPER.mobile })).resultCode).toBe(0);
-    const owner = new Browser();
-    await fetch(`${standin.url}/__standin/sign-in`, { method: 'POST', headers: CONTROL_HEADERS }).then((r) => {
-      owner.session = /^JXF_SID=([^;]*)/.exec(r.headers.getSetCookie()[0])![1];
-    });
+    const owner = await Browser.signIn();
     expect((await owner.call('/m/govalididentity.htm', { code: SMS_CODE, num: SHOPPER.mobile })).resultCode).toBe(1);
   });
 });

@@ -1,42 +1,25 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CONTROL_HEADERS, createStandin, type Standin } from '../../../standin/server.ts';
+import { describe, expect, it } from 'vitest';
+import { seedOrders } from '../../../standin/fixtures/orders.ts';
+import { Browser, stateOf, standinUrl, useStandin } from './support.ts';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await createStandin({ distDir: '/nonexistent' });
-});
-afterAll(() => standin.close());
-beforeEach(() => fetch(`${standin.url}/__standin/reset`, { method: 'POST', headers: CONTROL_HEADERS }));
+useStandin();
 
-interface Reply {
-  resultCode: number;
-  resultMsg: string;
-  resultData: { orderToken: string; map: { shoplist: { shoppingCartId: number }[] } };
+interface Checkout {
+  orderToken: string;
+  map: { shoplist: { shoppingCartId: number }[] };
 }
 
-/** A session of the shopper (or of another user), and its requests to the API. */
+/** A session of the shopper (or of another user), and its requests to the API: the checkout's GET, else POST. */
 async function session(mobile?: string) {
-  const signIn = await fetch(`${standin.url}/__standin/sign-in`, {
-    method: 'POST',
-    headers: { ...CONTROL_HEADERS, 'content-type': 'application/json' },
-    body: JSON.stringify(mobile ? { mobile } : {}),
-  });
-  const cookie = /^JXF_SID=[^;]*/.exec(signIn.headers.getSetCookie()[0])![0];
-  return async (endpoint: string, params: Record<string, string>) => {
-    const reply = await fetch(`${standin.url}/orbostore_app${endpoint}`, {
-      method: 'POST',
-      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(params).toString(),
-    });
-    return (await reply.json()) as Reply;
-  };
+  const browser = await Browser.signIn(mobile);
+  return (endpoint: string, params: Record<string, string>) =>
+    browser.call<Checkout>(endpoint, params, endpoint === '/app/buyNow.htm' ? 'GET' : 'POST');
 }
 
-const state = async () =>
-  (await (await fetch(`${standin.url}/__standin/state?name=order`, { headers: CONTROL_HEADERS })).json()) as {
-    orders: unknown[];
-  };
+/** The orders placed since the shop opened. */
+const newOrders = async () =>
+  (await stateOf<{ orders: Record<string, unknown>[] }>('order')).orders.slice(seedOrders().orders.length);
 
 /** The page's submission of the whole cart (352, less 30, less 3260 points) for that checkout token. */
 const wholeCart = (orderToken: string) => ({
@@ -69,7 +52,7 @@ describe('checkout preparation', () => {
   });
 
   it('answers -1 without a session, and refuses goods it has not or beyond the stock', async () => {
-    const signedOut = await fetch(`${standin.url}/orbostore_app/app/buyNow.htm?productId=101&goodsNum=1`);
+    const signedOut = await fetch(`${standinUrl()}/orbostore_app/app/buyNow.htm?productId=101&goodsNum=1`);
     expect(await signedOut.json()).toMatchObject({ resultCode: -1 });
     const shopper = await session();
     for (const params of [
@@ -97,7 +80,7 @@ describe('order submission', () => {
       resultCode: 0,
       resultMsg: message,
     });
-    expect((await state()).orders).toEqual([]);
+    expect(await newOrders()).toEqual([]);
   });
 
   it('refuses a full reduction the goods do not reach, and points beyond what the amount needs', async () => {
@@ -119,10 +102,10 @@ describe('order submission', () => {
     expect(await submit({ duihuanjifen: '1301' })).toMatchObject({ resultMsg: '使用积分超过订单金额' });
     // the ids sent must be the checkout's own line
     expect(await submit({ shoppingCartId: '' })).toMatchObject({ resultMsg: '订单商品与结算时不符，请重新下单' });
-    expect((await state()).orders).toEqual([]);
+    expect(await newOrders()).toEqual([]);
     // exactly the cover: the whole amount paid with points
     expect(await submit({ duihuanjifen: '1300' })).toMatchObject({ resultCode: 1 });
-    expect((await state()).orders).toEqual([expect.objectContaining({ orderIntegral: 13, moneyPaid: 0 })]);
+    expect(await newOrders()).toEqual([expect.objectContaining({ orderIntegral: 13, moneyPaid: 0 })]);
   });
 
   it.each([
@@ -136,6 +119,69 @@ describe('order submission', () => {
     expect(await shopper('/submitorder.htm', wholeCart(resultData.orderToken))).toMatchObject({
       resultMsg: '购物车商品已变更，请重新下单',
     });
-    expect((await state()).orders).toEqual([]);
+    expect(await newOrders()).toEqual([]);
+  });
+});
+
+/** The shopper's submission of a buy-now checkout, without coupon or points. */
+const boughtAtOnce = (checkout: Checkout) => ({
+  ...wholeCart(checkout.orderToken),
+  shoppingCartId: String(checkout.map.shoplist[0].shoppingCartId),
+  codeNo: '0',
+  duihuanjifen: '0',
+});
+
+const stockOf = async (goodsInfoId: number) =>
+  (await stateOf<{ goods: { goodsInfoId: number; stock: number }[] }>('catalogue')).goods.find(
+    (g) => g.goodsInfoId === goodsInfoId,
+  )?.stock;
+
+describe('one order per checkout', () => {
+  it('answers a checkout sent again with the order it made, and spends coupon, points and stock once', async () => {
+    const shopper = await session();
+    const { resultData } = await shopper('/suborder.htm', { box: '1,2,3,' });
+    const first = await shopper('/submitorder.htm', wholeCart(resultData.orderToken));
+    expect(first).toMatchObject({ resultCode: 1 });
+    const again = await shopper('/submitorder.htm', wholeCart(resultData.orderToken));
+    expect(again).toMatchObject({ resultCode: 1, resultData: first.resultData });
+    expect(await newOrders()).toEqual([expect.objectContaining({ goodsPrice: 352, moneyPaid: 289.4 })]);
+    expect(await stockOf(201)).toBe(79);
+    // the points went on that order once: a new checkout finds none left
+    const { resultData: next } = await shopper('/app/buyNow.htm', { productId: '201', goodsNum: '1' });
+    expect(await shopper('/submitorder.htm', { ...boughtAtOnce(next), duihuanjifen: '1' })).toMatchObject({
+      resultMsg: '积分不足',
+    });
+  });
+
+  it('makes no order from a checkout whose first submission was refused', async () => {
+    const shopper = await session();
+    const { resultData } = await shopper('/suborder.htm', { box: '1,2,3,' });
+    expect(await shopper('/submitorder.htm', { ...wholeCart(resultData.orderToken), addressId: '99' })).toMatchObject({
+      resultCode: 0,
+    });
+    expect(await shopper('/submitorder.htm', wholeCart(resultData.orderToken))).toMatchObject({
+      resultCode: 0,
+      resultMsg: '订单信息已失效，请重新下单',
+    });
+    expect(await newOrders()).toEqual([]);
+  });
+});
+
+describe('stock', () => {
+  it('goes down with each order; a checkout prepared before is refused what is gone', async () => {
+    const shopper = await session();
+    const buy = async (goodsNum: string) =>
+      (await shopper('/app/buyNow.htm', { productId: '103', goodsNum })).resultData; // stock 5
+    const [early, late] = [await buy('3'), await buy('3')];
+    expect(await shopper('/submitorder.htm', boughtAtOnce(early))).toMatchObject({ resultCode: 1 });
+    expect(await stockOf(103)).toBe(2);
+    expect(await shopper('/submitorder.htm', boughtAtOnce(late))).toMatchObject({
+      resultCode: 0,
+      resultMsg: '挪威冰鲜三文鱼整段礼盒 2000g库存不足，仅剩2件',
+    });
+    expect(await shopper('/app/buyNow.htm', { productId: '103', goodsNum: '3' })).toMatchObject({
+      resultMsg: '库存不足，仅剩2件',
+    });
+    expect(await newOrders()).toHaveLength(1);
   });
 });

@@ -2,12 +2,12 @@
  * Draws the stand-in's pictures into standin/images: for every goods-info its gallery and list thumbnail,
  * for every product its description banners and buyers' photos, plus avatars and shop logos. Flat,
  * stylised illustrations on soft gradients, so that the screens look like a shop without using anyone's
- * photographs. Run after changing the catalogue: `npx tsx standin/drawPictures.ts`; it draws the folders
- * goods, avatar and store afresh.
+ * photographs. Run after changing the catalogue: `npm run pictures`; it draws the folders goods, avatar and
+ * store afresh.
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { galleryOf, productById, seedCatalogue, type Product, type Subject } from './fixtures/catalogue.ts';
+import { galleryOf, productById, seedCatalogue, type Product, type Subject } from '../standin/fixtures/catalogue.ts';
 
 const FONT = `'PingFang SC','Noto Sans CJK SC','WenQuanYi Micro Hei','Microsoft YaHei',sans-serif`;
 const escape = (s: string) =>
@@ -395,7 +395,7 @@ function storeLogo(name: string): string {
 }
 
 function draw(): void {
-  const root = join(import.meta.dirname, 'images');
+  const root = join(import.meta.dirname, '../standin/images');
   for (const folder of ['goods', 'avatar', 'store']) {
     rmSync(join(root, folder), { recursive: true, force: true });
     mkdirSync(join(root, folder), { recursive: true });
