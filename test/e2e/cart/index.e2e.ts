@@ -14,6 +14,11 @@ const counter = (page: Page) => page.locator('.cart-bar [btn-submit]');
 const selectAll = (page: Page) => page.locator('.cart-bar [select-all]');
 const shopBox = (page: Page) => page.locator('.shop-block [shop-sel]');
 const quantity = (page: Page, name: string) => row(page, name).locator('.line-num');
+/** "提交订单" takes taps once the cart has been on screen a moment: the tap waits for that, as a person's would. */
+async function submit(page: Page) {
+  await expect(counter(page)).toHaveAttribute('data-armed', '');
+  await counter(page).click();
+}
 
 async function openCart(page: Page, url: string) {
   await page.goto(url);
@@ -138,7 +143,7 @@ test.describe('cart', () => {
     ]);
   });
 
-  test('a second + before the reply sends the same quantity again, and the line shows it', async ({
+  test('a second + before the reply asks one more, sent once the first is back, and the line ends at it', async ({
     page,
     view,
     shop,
@@ -149,10 +154,12 @@ test.describe('cart', () => {
     await shop.fault('/changeshoppingmcartbyid.htm', { delay: 600, times: 2 });
     await row(page, PINEAPPLE).locator('[add]').click();
     await row(page, PINEAPPLE).locator('[add]').click();
+    // the line shows the newest quantity asked for at once
+    await expect(quantity(page, PINEAPPLE)).toHaveText('3');
     await expect.poll(() => replies).toBe(2);
-    await expect(quantity(page, PINEAPPLE)).toHaveText('2');
-    await expectBar(page, '365.00', 3, true);
-    expect((await shop.log('/changeshoppingmcartbyid.htm')).map((e) => e.keys.num)).toEqual(['2', '2']);
+    await expect(quantity(page, PINEAPPLE)).toHaveText('3');
+    await expectBar(page, '378.00', 3, true);
+    expect((await shop.log('/changeshoppingmcartbyid.htm')).map((e) => e.keys.num)).toEqual(['2', '3']);
   });
 
   test('sends nothing below one piece, below the wholesale minimum or above 99', async ({ page, view, shop }) => {
@@ -268,21 +275,21 @@ test.describe('cart', () => {
 
     await tap(page, '.cart-bar .select-all');
     await expectBar(page, '0.00', 0, false);
-    await counter(page).click();
+    await submit(page);
     await expect(page).toHaveURL(/\/cart\/index\.html$/);
   });
 
   test('goes on to the order page with the ticked lines, and nowhere with none', async ({ page, view }) => {
     await openCart(page, view('cart/index'));
     await row(page, PINEAPPLE).locator('[good-sel]').click();
-    await counter(page).click();
+    await submit(page);
     await page.waitForURL(/\/order\/order\.html/);
     expect(new URL(page.url()).search).toBe('?type=0&boxId=1,3,');
 
     await openCart(page, view('cart/index'));
     await tap(page, '.cart-bar .select-all');
     await expectBar(page, '0.00', 0, false);
-    await counter(page).click();
+    await submit(page);
     // a tap with nothing ticked leads nowhere: the page is still the cart, with its lines
     await row(page, PRAWNS).locator('[add]').click();
     await expect(quantity(page, PRAWNS)).toHaveText('2');
@@ -336,6 +343,80 @@ test.describe('cart', () => {
     await expect(page.locator('.line-price')).toHaveText(['¥17', '¥9', '¥129']); // 16.5, 9.4, 128.5
     await expect(page.locator('.shop-block .shop-name')).toHaveText('商家自营');
     await expectBar(page, '172.00', 3, true);
+  });
+});
+
+test.describe('cart quantities against the server', () => {
+  test.beforeEach(async ({ shop }) => {
+    await shop.signIn();
+  });
+
+  const heldQuantities = async (shop: ShopControl) =>
+    (await shop.state<{ lines: { shoppingCartId: number; goodsNum: number }[] }>('cart')).lines.map((l) => [
+      l.shoppingCartId,
+      l.goodsNum,
+    ]);
+
+  test('taps while the first reply is held back: the line ends as the server holds it', async ({
+    page,
+    view,
+    shop,
+  }) => {
+    await openCart(page, view('cart/index'));
+    // the server takes the first change at once; its reply reaches the page only on cue
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    await page.route('**/changeshoppingmcartbyid.htm', async (route) => {
+      if (!first) return route.continue();
+      first = false;
+      const response = await route.fetch();
+      await held;
+      await route.fulfill({ response });
+    });
+    const plus = row(page, PINEAPPLE).locator('[add]');
+    await plus.click();
+    await plus.click();
+    await plus.click();
+    await row(page, PINEAPPLE).locator('[reduce]').click();
+    await expect(quantity(page, PINEAPPLE)).toHaveText('3');
+    await expect
+      .poll(() => heldQuantities(shop))
+      .toEqual([
+        [1, 1],
+        [2, 2],
+        [3, 1],
+      ]);
+
+    release();
+    await expect
+      .poll(() => heldQuantities(shop))
+      .toEqual([
+        [1, 1],
+        [2, 3],
+        [3, 1],
+      ]);
+    await expect(quantity(page, PINEAPPLE)).toHaveText('3');
+    await expectBar(page, '378.00', 3, true);
+    expect((await shop.log('/changeshoppingmcartbyid.htm')).map((e) => e.keys.num)).toEqual(['2', '3']);
+  });
+
+  test('a change carried out whose reply is lost: said as a failure, the line shows what the server holds', async ({
+    page,
+    view,
+    shop,
+  }) => {
+    await openCart(page, view('cart/index'));
+    await shop.fault('/changeshoppingmcartbyid.htm', { replyLost: true, times: 1 });
+    await row(page, PINEAPPLE).locator('[add]').click();
+    expect(await closeMessage(page)).toBe('增加数量失败');
+    await expect(quantity(page, PINEAPPLE)).toHaveText('2');
+    await expectBar(page, '365.00', 3, true);
+    expect(await heldQuantities(shop)).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 1],
+    ]);
   });
 });
 

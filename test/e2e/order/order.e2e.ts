@@ -37,11 +37,21 @@ interface OrderState {
 
 const payButton = (page: Page) => page.locator('.order-bar [go-pay]');
 const lines = (page: Page) => page.locator('.order-lines .order-line');
+/** "去支付" takes taps once the checkout has been on screen a moment: the tap waits for that, as a person's would. */
+async function pay(page: Page) {
+  await expect(payButton(page)).toHaveAttribute('data-armed', '');
+  await payButton(page).click();
+}
 
 async function openOrder(page: Page, url: string) {
   await page.goto(url);
   await expect(page.locator('.ui-loading')).toBeHidden();
 }
+
+/** How many orders the shop was seeded with: the orders a test places come after them. */
+let seeded = 0;
+/** The orders placed since the shop was reset. */
+const newOrders = async (shop: ShopControl) => (await shop.state<OrderState>('order')).orders.slice(seeded);
 
 /** The token of the newest checkout the stand-in issued. */
 const newestToken = async (shop: ShopControl) => (await shop.state<OrderState>('order')).checkouts.at(-1)!.token;
@@ -58,6 +68,7 @@ async function expectFilled(page: Page, filled: { lines: number; shopTotal: stri
 test.describe('order confirmation', () => {
   test.beforeEach(async ({ shop }) => {
     await shop.signIn();
+    seeded = (await shop.state<OrderState>('order')).orders.length;
   });
 
   test('from the cart: asks for the ticked lines, shows the checkout, submits it and opens the order list', async ({
@@ -91,7 +102,7 @@ test.describe('order confirmation', () => {
 
     const token = await newestToken(shop);
     await page.locator('[remark]').fill('请工作日送达');
-    await payButton(page).click();
+    await pay(page);
     await page.waitForURL(/\/order\/myOrder\.html$/);
 
     const [submitted] = await shop.log('/submitorder.htm');
@@ -115,7 +126,7 @@ test.describe('order confirmation', () => {
     });
 
     const state = await shop.state<OrderState>('order');
-    expect(state.orders).toEqual([
+    expect(await newOrders(shop)).toEqual([
       expect.objectContaining({
         orderStatus: '0',
         goodsPrice: 352,
@@ -151,7 +162,7 @@ test.describe('order confirmation', () => {
     await expect(page.locator('[coupon-name]')).toHaveText('满300减30');
     await expectFilled(page, { lines: 1, shopTotal: '180.00', points: '可用3260积分，抵￥32.60', pay: '147.40' });
 
-    await payButton(page).click();
+    await pay(page);
     await page.waitForURL(/\/order\/myOrder\.html$/);
     const [submitted] = await shop.log('/submitorder.htm');
     expect(Object.keys(submitted.keys)).toEqual(SUBMIT_KEYS);
@@ -163,8 +174,9 @@ test.describe('order confirmation', () => {
       codeNo: '0',
       customerRemarks: '',
     });
-    const state = await shop.state<OrderState>('order');
-    expect(state.orders).toEqual([expect.objectContaining({ orderPrice: 180, couponPrice: 0, moneyPaid: 147.4 })]);
+    expect(await newOrders(shop)).toEqual([
+      expect.objectContaining({ orderPrice: 180, couponPrice: 0, moneyPaid: 147.4 }),
+    ]);
     expect((await shop.state<{ lines: unknown[] }>('cart')).lines).toHaveLength(3);
   });
 
@@ -194,8 +206,9 @@ test.describe('order confirmation', () => {
     const submit = async (orderToken: string) =>
       (await page.request.post(`${shop.url}/orbostore_app/submitorder.htm`, { form: { ...form, orderToken } })).json();
     expect(await submit(token)).toMatchObject({ resultCode: 1 });
-    expect((await shop.state<OrderState>('order')).orders).toEqual([expect.objectContaining({ moneyPaid: 180 })]);
-    expect(await submit(token)).toMatchObject({ resultCode: 0, resultMsg: '订单已提交，请勿重复提交' });
+    expect(await newOrders(shop)).toEqual([expect.objectContaining({ moneyPaid: 180 })]);
+    // sent again, the checkout is answered with the order it made, not made twice
+    expect(await submit(token)).toMatchObject({ resultCode: 1, resultMsg: '订单已提交，请勿重复提交' });
 
     // a checkout of the second user's session is no token of the shopper's
     await shop.signIn('13900139000');
@@ -203,7 +216,7 @@ test.describe('order confirmation', () => {
     const theirs = await newestToken(shop);
     await shop.signIn();
     expect(await submit(theirs)).toMatchObject({ resultCode: 0, resultMsg: '订单信息已失效，请重新下单' });
-    expect((await shop.state<OrderState>('order')).orders).toHaveLength(1);
+    expect(await newOrders(shop)).toHaveLength(1);
   });
 
   test('the address screen, and the address chosen there coming back', async ({ page, view, shop, host }) => {
@@ -239,7 +252,7 @@ test.describe('order confirmation', () => {
     expect(await shop.log('/suborder.htm')).toHaveLength(2);
 
     const token = await newestToken(shop);
-    await payButton(page).click();
+    await pay(page);
     await page.waitForURL(/\/order\/myOrder\.html$/);
     expect((await shop.log('/submitorder.htm'))[0].keys).toMatchObject({ addressId: '12', orderToken: token });
   });
@@ -257,9 +270,9 @@ test.describe('order confirmation', () => {
     await expect(page.locator('.address-block')).toBeHidden();
     await expect(page.locator('[coupon-name]')).toHaveText('无可用优惠券');
     await expect(page.locator('[postage]')).toHaveText('运费到付');
-    await expectFilled(page, { lines: 1, shopTotal: '30.00', points: '可用0积分，抵￥0.00', pay: '30.00' });
+    await expectFilled(page, { lines: 1, shopTotal: '9.00', points: '可用0积分，抵￥0.00', pay: '9.00' });
 
-    await payButton(page).click();
+    await pay(page);
     expect(await closeMessage(page)).toBe('地址不能为空');
     await expect(payButton(page)).not.toHaveClass(/btn-gray/);
     await prompt.click();
@@ -306,7 +319,7 @@ test.describe('order confirmation', () => {
     await expect(panel).toBeHidden();
     await expect(page.locator('[invoice-text]')).toHaveText('明细(纸质)-鲸汐坊贸易有限公司');
 
-    await payButton(page).click();
+    await pay(page);
     await page.waitForURL(/\/order\/myOrder\.html$/);
     expect((await shop.log('/submitorder.htm'))[0].keys).toMatchObject({
       invoiceType: '1',
@@ -320,7 +333,7 @@ test.describe('order confirmation', () => {
     await page.locator('[invoiceinfomation]').click();
     await page.locator('.invoice-panel [confirm]').click();
     await expect(page.locator('[invoice-text]')).toHaveText('明细(纸质)-个人');
-    await payButton(page).click();
+    await pay(page);
     await page.waitForURL(/\/order\/myOrder\.html$/);
     expect((await shop.log('/submitorder.htm'))[0].keys).toMatchObject({
       invoiceTitle: '个人',
@@ -339,35 +352,68 @@ test.describe('order confirmation', () => {
   test('a double tap sends one submission, the button busy meanwhile', async ({ page, view, shop }) => {
     await openOrder(page, view('order/order', WHOLE_CART));
     await shop.fault('/submitorder.htm', { delay: 800, code: 0, msg: '库存不足' });
-    await payButton(page).click();
+    await pay(page);
     await expect(payButton(page)).toHaveAttribute('aria-busy', 'true');
     await payButton(page).click();
     await expect(payButton(page)).toHaveClass(/btn-gray/);
     expect(await shop.log('/submitorder.htm')).toHaveLength(1);
   });
 
-  test('a refusal goes to the host’s message box and greys the button for good', async ({ page, view, shop, host }) => {
+  test('a refusal goes to the host’s message box and greys the button until a fresh checkout', async ({
+    page,
+    view,
+    shop,
+    host,
+  }) => {
     await openOrder(page, view('order/order', WHOLE_CART));
-    await shop.fault('/submitorder.htm', { code: -1, msg: '用户未登录' });
-    await payButton(page).click();
+    await shop.fault('/submitorder.htm', { code: 0, msg: '收货地址不存在', times: 1 });
+    await pay(page);
     await expect(payButton(page)).toHaveClass(/btn-gray/);
-    expect(await host.calls()).toEqual([{ call: 'android.alertDialog', args: ['用户未登录'] }]);
+    await expect(payButton(page)).toHaveAttribute('aria-disabled', 'true');
+    expect(await host.calls()).toEqual([{ call: 'android.alertDialog', args: ['收货地址不存在'] }]);
     // a greyed button is still there to be tapped: it only does nothing
     await payButton(page).click({ force: true });
     expect(await shop.log('/submitorder.htm')).toHaveLength(1);
     await expect(page).toHaveURL(/\/order\/order\.html/);
+
+    // back from the address screen the refusal pointed to: a fresh checkout, a new token, the button usable
+    await page.locator('.address-block').click();
+    await page.evaluate(() => window.dispatchEvent(new Event('pageshow')));
+    await expect(payButton(page)).not.toHaveClass(/btn-gray/);
+    await expect(payButton(page)).toHaveAttribute('aria-disabled', 'false');
+    expect(await shop.log('/suborder.htm')).toHaveLength(2);
+    const token = await newestToken(shop);
+    await pay(page);
+    await page.waitForURL(/\/order\/myOrder\.html$/);
+    expect((await shop.log('/submitorder.htm')).map((e) => e.keys.orderToken).at(-1)).toBe(token);
+    expect(await newOrders(shop)).toHaveLength(1);
   });
 
-  test('a lost submission says so and greys the button', async ({ page, view, shop }) => {
-    await openOrder(page, view('order/order', WHOLE_CART));
-    await shop.fault('/submitorder.htm', { transport: true, times: 1 });
-    await payButton(page).click();
-    expect(await closeMessage(page)).toBe('订单提交失败');
-    await expect(payButton(page)).toHaveClass(/btn-gray/);
-    // a greyed button is still there to be tapped: it only does nothing
-    await payButton(page).click({ force: true });
-    expect(await shop.log('/submitorder.htm')).toHaveLength(1);
-  });
+  // Lost before the server (nothing placed) or after it placed the order: the page cannot tell them apart.
+  for (const [name, query, lose, placed] of [
+    ['from the cart, lost on the way', WHOLE_CART, 'before', 0],
+    ['from the cart, placed and its reply lost', WHOLE_CART, 'after', 1],
+    ['buying at once, placed and its reply lost', TWO_SALMON, 'after', 1],
+  ] as const) {
+    test(`a submission ${name}: said to be unknown, never failed, and the order list opens`, async ({
+      page,
+      view,
+      shop,
+    }) => {
+      await openOrder(page, view('order/order', query));
+      await shop.fault(
+        '/submitorder.htm',
+        lose === 'after' ? { replyLost: true, times: 1 } : { transport: true, times: 1 },
+      );
+      await pay(page);
+      await expect(page.locator('dialog.ui-box[open]')).toBeVisible();
+      await expect(page.getByText('失败')).toHaveCount(0);
+      expect(await closeMessage(page)).toBe('网络异常，订单可能已提交，请在我的订单中查看');
+      await page.waitForURL(/\/order\/myOrder\.html$/);
+      expect(await newOrders(shop)).toHaveLength(placed);
+      expect(await shop.log('/submitorder.htm')).toHaveLength(1);
+    });
+  }
 
   test('goods detail → cart → order → submitted, and goods detail → buy now → order → submitted', async ({
     page,
@@ -382,11 +428,12 @@ test.describe('order confirmation', () => {
     expect(await closeMessage(page)).toBe('添加成功');
     await page.locator('[btn-cart]').click();
     await expect(page.locator('.cart-line')).toHaveCount(4);
+    await expect(page.locator('.cart-bar [btn-submit]')).toHaveAttribute('data-armed', '');
     await page.locator('.cart-bar [btn-submit]').click();
     await page.waitForURL(/\/order\/order\.html\?type=0&boxId=1,2,3,4,$/);
     // 111 + 13 + 228 + 318 = 670, less 30 and 32.60
     await expectFilled(page, { lines: 4, shopTotal: '640.00', points: '可用3260积分，抵￥32.60', pay: '607.40' });
-    await payButton(page).click();
+    await pay(page);
     await page.waitForURL(/\/order\/myOrder\.html$/);
 
     await page.goto(view('detail/goodsDetail', { goodsInfoId: 101 }));
@@ -397,15 +444,32 @@ test.describe('order confirmation', () => {
     // the coupon went on the first order, the points too
     await expect(page.locator('[coupon-name]')).toHaveText('无门槛立减5元');
     await expectFilled(page, { lines: 1, shopTotal: '313.00', points: '可用0积分，抵￥0.00', pay: '313.00' });
-    await payButton(page).click();
+    await pay(page);
     await page.waitForURL(/\/order\/myOrder\.html$/);
 
-    const { orders } = await shop.state<OrderState>('order');
+    const orders = await newOrders(shop);
     expect(orders.map((o) => [o.goodsPrice, o.moneyPaid, o.shareFlag])).toEqual([
       [670, 607.4, 4],
       [318, 313, 1],
     ]);
     expect((await shop.state<{ lines: unknown[] }>('cart')).lines).toEqual([]);
+  });
+});
+
+test.describe('order confirmation without the app', () => {
+  test.use({ hostSettings: { absent: ['android'] } });
+
+  test('a refusal shows the server’s text in the shop’s own message box and greys the button', async ({
+    page,
+    view,
+    shop,
+  }) => {
+    await shop.signIn();
+    await openOrder(page, view('order/order', TWO_SALMON));
+    await shop.fault('/submitorder.htm', { code: 0, msg: '阿根廷红虾库存不足，仅剩1件', times: 1 });
+    await pay(page);
+    expect(await closeMessage(page)).toBe('阿根廷红虾库存不足，仅剩1件');
+    await expect(payButton(page)).toHaveClass(/btn-gray/);
   });
 });
 

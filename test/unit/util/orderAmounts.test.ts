@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import {
   applyCoupon,
   applyPoints,
+  checkoutAmounts,
   checkoutUnitPrice,
   couponDeduction,
   pointsText,
   postageText,
+  type CheckoutInput,
   type Coupon,
 } from 'util/orderAmounts';
 
@@ -105,5 +107,109 @@ describe('points and the amount to pay', () => {
   it('sends points in their shortest decimal form', () => {
     expect(pointsText(3260)).toBe('3260');
     expect(pointsText(applyPoints('0.05', 100, 0.3).usedPoint)).toBe('1.66666666666667');
+  });
+});
+
+describe('every amount of a checkout', () => {
+  const line = (price: unknown, goodsNum: unknown, isMailBay: unknown = 1, marketing: unknown = null) => ({
+    goodsDetailBean: { productVo: { goodsInfoPreferPrice: price, isMailBay } },
+    marketing,
+    goodsNum,
+  });
+  const groupBuy = { codexType: 10, groupon: { grouponDiscount: 0.8 } };
+  const rush = { codexType: '11', rush: { rushDiscount: 0.85 } };
+  const MJ = fullReduction(300, 30, 'MJ300-30-7781');
+  const LJ = straightDown(50);
+
+  it.each<[string, CheckoutInput, ReturnType<typeof checkoutAmounts>]>([
+    [
+      // the seeded cart: the coupon reached, the points cover part of the rest
+      'the whole cart',
+      {
+        shoplist: [line(139, 1, 1, groupBuy), line(12.5, 1), line(268, 1, '1', rush)],
+        couponlist: [MJ, LJ],
+        customerPoint: 3260,
+        pointSet: 0.1,
+      },
+      {
+        linePrices: ['111', '13', '228'],
+        count: 3,
+        goodsAmount: '352.00',
+        postage: '商家包邮',
+        coupon: MJ,
+        afterCoupon: '322.00',
+        couponCode: 'MJ300-30-7781',
+        usedPoint: 3260,
+        pointDiscount: '32.60',
+        payMoney: '289.40',
+      },
+    ],
+    [
+      'a coupon short of its threshold: named, nothing off',
+      { shoplist: [line(89.9, '2', 0)], couponlist: [MJ], customerPoint: '3260', pointSet: '0.1' },
+      {
+        linePrices: ['90'],
+        count: 1,
+        goodsAmount: '180.00',
+        postage: '运费到付',
+        coupon: MJ,
+        afterCoupon: '180.00',
+        couponCode: 0,
+        usedPoint: 3260,
+        pointDiscount: '32.60',
+        payMoney: '147.40',
+      },
+    ],
+    [
+      // lines, not pieces, count; without the coupon list key there is no postage text
+      'two lines of 2 and 3 pieces, no coupon list, no points',
+      { shoplist: [line(10, 2, 1), line('5.5', 3, 0)], customerPoint: 0, pointSet: 0.1 },
+      {
+        linePrices: ['10', '6'],
+        count: 2,
+        goodsAmount: '38.00',
+        postage: '',
+        coupon: undefined,
+        afterCoupon: '38.00',
+        couponCode: 0,
+        usedPoint: 0,
+        pointDiscount: '0.00',
+        payMoney: '38.00',
+      },
+    ],
+    [
+      'a coupon worth more than the goods, and points with nothing left to cover',
+      { shoplist: [line(12, 1, 1), line('abc', 4, 0)], couponlist: [null, LJ], customerPoint: 500, pointSet: 1 },
+      {
+        linePrices: ['12', ''],
+        count: 2,
+        goodsAmount: '12.00',
+        postage: '部分商品运费到付',
+        coupon: undefined,
+        afterCoupon: '12.00',
+        couponCode: 0,
+        usedPoint: 12 * 10,
+        pointDiscount: '12.00',
+        payMoney: '0.00',
+      },
+    ],
+    [
+      'a straight-down coupon above the amount leaves nothing for the points',
+      { shoplist: [line(30, 1)], couponlist: [LJ], customerPoint: 500, pointSet: 1 },
+      {
+        linePrices: ['30'],
+        count: 1,
+        goodsAmount: '30.00',
+        postage: '商家包邮',
+        coupon: LJ,
+        afterCoupon: '0.00',
+        couponCode: 'LJ',
+        usedPoint: 0,
+        pointDiscount: '0.00',
+        payMoney: '0.00',
+      },
+    ],
+  ])('%s', (_case, map, amounts) => {
+    expect(checkoutAmounts(map)).toEqual(amounts);
   });
 });

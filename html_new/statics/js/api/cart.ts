@@ -1,7 +1,7 @@
 /** The cart's endpoints, with the shopper's cookies. */
-import { call, type Shape } from 'api/reply';
+import { call, listOf, textOf, type Shape } from 'api/reply';
 import type { Promotion } from 'util/cartPrice';
-import type { GoodsBean, Id } from 'util/goods';
+import type { GoodsBean, Id, SpecEntry } from 'util/goods';
 
 /** The number of pieces in the cart: a number, or a number as text. */
 export const cartCount = () => call<unknown>('/getShopCartNum.htm', {}, { method: 'GET', cookies: true });
@@ -27,6 +27,10 @@ export interface CartReply {
     list?: CartLine[] | null;
   };
 }
+
+/** The label of a goods-info's first option (规格), as cart and order lines show it; '' without one. */
+export const firstOptionOf = (vo: { specVo?: readonly (SpecEntry | null)[] | null } | null | undefined): string =>
+  textOf(listOf(vo?.specVo)[0]?.specValueRemark);
 
 const CART: Shape = { pb: { 'list?': [{ 'goodsDetailBean?': { productVo: 'object' } }] } };
 

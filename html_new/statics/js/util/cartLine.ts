@@ -1,4 +1,5 @@
 /** Rules of a cart line's quantity and of the hand-over of the chosen lines to the order page. */
+import { wholeOf } from 'api/reply';
 
 /** The most pieces of one line the cart takes. */
 export const MAX_QUANTITY = 99;
@@ -19,8 +20,7 @@ export function lessOf(shown: number, minimum: number | null): number | null {
 
 /** A quantity as the server sends it: a whole number of pieces, or 0 for anything else. */
 export function quantityOf(value: unknown): number {
-  const n = typeof value === 'number' || (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) ? Number(value) : NaN;
-  return Number.isSafeInteger(n) && n >= 0 ? n : 0;
+  return Math.max(0, wholeOf(value));
 }
 
 /**

@@ -3,7 +3,14 @@
  * total of the chosen lines. The factor's product is rounded to cents first and then to yuan, so 24.99 × 0.5
  * (12.495) shows 13, as the shop's own bill does, where one rounding would give 12.
  */
+import { amountOf } from 'api/reply';
 import { toCents, toYuan } from 'util/money';
+
+/** An amount to compute with; NaN for no amount (null and '' included, though Number() reads them as 0). */
+export function numberOf(value: unknown): number {
+  const amount = amountOf(value);
+  return amount === '' ? NaN : Number(amount);
+}
 
 /** One promotion record; only the kinds "10" (group buying) and "11" (rush buying) lower the price. */
 export interface Promotion {
@@ -29,7 +36,7 @@ export function promotionFactor(promotions: unknown): number {
       : codexType === RUSH_BUYING && rush && typeof rush === 'object'
         ? rush.rushDiscount
         : 0;
-  const n = typeof factor === 'number' || typeof factor === 'string' ? Number(factor) : NaN;
+  const n = numberOf(factor);
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -37,12 +44,7 @@ export function promotionFactor(promotions: unknown): number {
 export function unitPrice(preferPrice: unknown, promotions: unknown): string {
   const factor = promotionFactor(promotions);
   if (factor <= 0) return toYuan(preferPrice);
-  // the empty text is no price, though Number('') is 0
-  const base =
-    typeof preferPrice === 'number' || (typeof preferPrice === 'string' && preferPrice.trim() !== '')
-      ? Number(preferPrice)
-      : NaN;
-  return toYuan(toCents(base * factor));
+  return toYuan(toCents(numberOf(preferPrice) * factor));
 }
 
 /** The total of lines of whole-yuan prices, with two decimals; a line without a price counts nothing. */

@@ -1,20 +1,16 @@
 /**
  * The amounts of order confirmation: the unit price of a checkout line, the postage text, the first coupon and
- * the points, each applied on its own. Every amount comes out as text with two decimals, rounded half up on the
- * decimal value, so binary floating point never shows on the page nor goes to the server.
+ * the points, each applied on its own, and `checkoutAmounts()`, which feeds them into each other in the one
+ * order that counts. Every amount comes out as text with two decimals, rounded half up on the decimal value, so
+ * binary floating point never shows on the page nor goes to the server.
  */
-import { GROUP_BUYING, RUSH_BUYING, unitPrice, type Promotion } from 'util/cartPrice';
+import { listOf, textOf } from 'api/reply';
+import { quantityOf } from 'util/cartLine';
+import { GROUP_BUYING, RUSH_BUYING, linesTotal, numberOf, unitPrice, type Promotion } from 'util/cartPrice';
 import { toCents } from 'util/money';
 
 /** A code the server sends as a number or as a text: 1 and "1" alike. */
 export const isCode = (value: unknown, code: number): boolean => value === code || value === String(code);
-
-/** A number, or a number as text; NaN for anything else (null and '' included, though Number() reads them as 0). */
-export function amountOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
 
 /**
  * The unit price in whole yuan of a checkout line, by the cart's rule from its one promotion record, whose kind
@@ -54,9 +50,9 @@ export interface Coupon {
  * `reductionPrice` once the amount reaches its `fullPrice`. A threshold that is no number is never reached.
  */
 export function couponDeduction(coupon: Coupon, goodsAmount: string): number {
-  if (isCode(coupon.couponRulesType, 1)) return amountOf(coupon.couponStraightDown?.downPrice);
+  if (isCode(coupon.couponRulesType, 1)) return numberOf(coupon.couponStraightDown?.downPrice);
   const rule = coupon.couponFullReduction;
-  return Number(goodsAmount) >= amountOf(rule?.fullPrice) ? amountOf(rule?.reductionPrice) : 0;
+  return Number(goodsAmount) >= numberOf(rule?.fullPrice) ? numberOf(rule?.reductionPrice) : 0;
 }
 
 export interface AfterCoupon {
@@ -76,7 +72,7 @@ export function applyCoupon(goodsAmount: string, coupon: Coupon | undefined): Af
   const left = Number(goodsAmount) - deduction;
   return {
     amount: left > 0 ? toCents(left) : '0.00',
-    couponCode: coupon?.codeNo == null ? '' : String(coupon.codeNo),
+    couponCode: textOf(coupon?.codeNo),
   };
 }
 
@@ -99,8 +95,8 @@ const clean = (n: number) => Number(n.toPrecision(15));
  */
 export function applyPoints(amount: string, customerPoint: unknown, pointSet: unknown): AfterPoints {
   const a = Number(amount);
-  const worth = amountOf(pointSet);
-  const held = amountOf(customerPoint);
+  const worth = numberOf(pointSet);
+  const held = numberOf(customerPoint);
   const points = Number.isFinite(held) && held > 0 ? held : 0;
   if (!(Number.isFinite(worth) && worth > 0) || points === 0 || !(a > 0)) {
     return { usedPoint: 0, discount: '0.00', payMoney: toCents(a > 0 ? a : 0) };
@@ -114,3 +110,61 @@ export function applyPoints(amount: string, customerPoint: unknown, pointSet: un
 
 /** Points as shown and sent: the shortest decimal form of the number. */
 export const pointsText = (points: number): string => String(points);
+
+/** The checkout data the amounts come from (the `map` of a checkout). */
+export interface CheckoutInput {
+  shoplist: readonly {
+    goodsDetailBean: { productVo: { goodsInfoPreferPrice?: unknown; isMailBay?: unknown } };
+    marketing?: unknown;
+    goodsNum: unknown;
+  }[];
+  couponlist?: readonly (Coupon | null)[] | null;
+  customerPoint?: unknown;
+  pointSet?: unknown;
+}
+
+/** Every amount of order confirmation, from one checkout. */
+export interface CheckoutAmounts {
+  /** Each line's unit price in whole yuan, in the lines' order. */
+  linePrices: string[];
+  /** The number of lines (not of pieces). */
+  count: number;
+  /** The lines' unit prices times their quantities, two decimals. */
+  goodsAmount: string;
+  postage: string;
+  /** The first coupon, shown whether or not it takes anything off. */
+  coupon: Coupon | undefined;
+  /** The goods amount after the coupon: what the order is submitted with. */
+  afterCoupon: string;
+  couponCode: string | 0;
+  usedPoint: number;
+  /** What the points take off the amount after the coupon. */
+  pointDiscount: string;
+  payMoney: string;
+}
+
+/** The checkout's amounts, each from the one before it: lines, goods amount, the coupon, then the points. */
+export function checkoutAmounts(map: CheckoutInput): CheckoutAmounts {
+  const lines = map.shoplist;
+  const linePrices = lines.map((l) => checkoutUnitPrice(l.goodsDetailBean.productVo.goodsInfoPreferPrice, l.marketing));
+  const goodsAmount = linesTotal(lines.map((l, i) => ({ price: linePrices[i], quantity: quantityOf(l.goodsNum) })));
+  const first = listOf(map.couponlist)[0];
+  const coupon = first && typeof first === 'object' ? first : undefined;
+  const after = applyCoupon(goodsAmount, coupon);
+  const points = applyPoints(after.amount, map.customerPoint, map.pointSet);
+  return {
+    linePrices,
+    count: lines.length,
+    goodsAmount,
+    postage: postageText(
+      lines.map((l) => l.goodsDetailBean.productVo.isMailBay),
+      'couponlist' in map,
+    ),
+    coupon,
+    afterCoupon: after.amount,
+    couponCode: after.couponCode,
+    usedPoint: points.usedPoint,
+    pointDiscount: points.discount,
+    payMoney: points.payMoney,
+  };
+}

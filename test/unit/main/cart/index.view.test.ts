@@ -1,34 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { CartLine } from 'api/cart';
 import * as view from 'main/cart/index.view';
-import type { GoodsBean, ProductVo } from 'util/goods';
-
-const tree = (markup: { text: string }) => {
-  const el = document.createElement('div');
-  el.innerHTML = markup.text;
-  return el;
-};
-
-const line = (id: number, fields: Partial<CartLine> = {}, vo: Partial<ProductVo> = {}, bean: Partial<GoodsBean> = {}) =>
-  ({
-    shoppingCartId: id,
-    goodsInfoId: id * 100,
-    goodsNum: 1,
-    goodsDetailBean: {
-      productVo: {
-        productName: `goods ${id}`,
-        goodsInfoPreferPrice: 10,
-        goodsInfoImgId: `/pictures/${id}.svg`,
-        specVo: [{ specValueRemark: '500g' }],
-        isThird: 0,
-        ...vo,
-      },
-      cateVo: { parentCat: { catName: '海鲜水产' } },
-      storeInfo: null,
-      ...bean,
-    },
-    ...fields,
-  }) as CartLine;
+import type { ProductVo } from 'util/goods';
+import { cartLine as line, tree } from '../../support/views';
 
 const STORE = { storeInfo: { storeId: 8, storeName: '果园直采旗舰店' } };
 const WHOLESALE = { cateVo: { parentCat: { catName: '鲸汐优品批发' } } };

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { CheckoutLine, DeliveryAddress } from 'api/order';
+import type { DeliveryAddress } from 'api/order';
 import * as view from 'main/order/order.view';
 import type { ProductVo } from 'util/goods';
-
-const tree = (markup: { text: string }) => {
-  const el = document.createElement('div');
-  el.innerHTML = markup.text;
-  return el;
-};
+import { checkoutLine as line, tree } from '../../support/views';
 
 const customer = (fields: Partial<DeliveryAddress> = {}): DeliveryAddress => ({
   addressId: 11,
@@ -17,22 +12,6 @@ const customer = (fields: Partial<DeliveryAddress> = {}): DeliveryAddress => ({
   isDefault: 1,
   ...fields,
 });
-
-const line = (vo: Partial<ProductVo> = {}, fields: Partial<CheckoutLine> = {}) =>
-  ({
-    goodsDetailBean: {
-      productVo: {
-        productName: '阿根廷红虾',
-        goodsInfoPreferPrice: 139,
-        goodsInfoImgId: '/orbostore_app/images/goods/201-thumb.svg',
-        specVo: [{ specValueRemark: '2kg/盒' }, { specValueRemark: '其他' }],
-        ...vo,
-      },
-    },
-    goodsNum: 2,
-    shoppingCartId: 1,
-    ...fields,
-  }) as CheckoutLine;
 
 describe('order view', () => {
   it.each([
@@ -111,5 +90,60 @@ describe('order view', () => {
     expect(view.pointsRow(3260, '32.60')).toBe('可用3260积分，抵￥32.60');
     expect(view.invoiceRow('鲸汐坊贸易有限公司')).toBe('明细(纸质)-鲸汐坊贸易有限公司');
     expect(view.goodsCount(2)).toBe('共2件商品');
+  });
+});
+
+describe('order form', () => {
+  const placing: view.Placing = {
+    boxId: '1,2,3,',
+    shoppingCartId: '',
+    payId: 2,
+    allPrice: '322.00',
+    orderToken: 'T1',
+    usedPoint: 1.66666666666667,
+    couponCode: 0,
+    invoiceType: '1',
+    invoiceTitle: '',
+    invoiceContent: '',
+  };
+
+  it('lists the keys in the server’s order, the cart’s ids without their trailing comma', () => {
+    const form = view.orderForm(placing, '11', '请工作日送达');
+    expect(Object.keys(form)).toEqual([
+      'shoppingCartId',
+      'addressId',
+      'ch_pay',
+      'thirdId',
+      'typeId',
+      'totalPrice',
+      'surplusPrice',
+      'orderToken',
+      'duihuanjifen',
+      'codeNo',
+      'customerRemarks',
+      'invoiceType',
+      'invoiceTitle',
+      'invoiceContent',
+    ]);
+    expect(form).toMatchObject({
+      shoppingCartId: '1,2,3',
+      ch_pay: '2',
+      totalPrice: '322.00',
+      duihuanjifen: '1.66666666666667',
+      codeNo: '0',
+      customerRemarks: '请工作日送达',
+    });
+  });
+
+  it.each([
+    ['a buy-now checkout', { boxId: '', shoppingCartId: '900001' }, '900001'],
+    // the last character goes whatever it is
+    ['a box without its comma', { boxId: '12' }, '1'],
+  ])('takes the line ids of %s', (_case, ids, sent) => {
+    expect(view.orderForm({ ...placing, ...ids }, '11', '').shoppingCartId).toBe(sent);
+  });
+
+  it('sends at most 40 characters of the remark', () => {
+    expect(view.orderForm(placing, '11', '海'.repeat(45)).customerRemarks).toBe('海'.repeat(40));
   });
 });

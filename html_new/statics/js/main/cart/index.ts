@@ -1,11 +1,14 @@
-// The shopping cart: the shopper's lines as the server keeps them, quantities and deletions shown once the
-// server has confirmed them, ticks kept on the page alone, and the ticked lines handed to the order page.
+// The shopping cart: the shopper's lines as the server keeps them, ticks kept on the page alone, and the ticked
+// lines handed to the order page. A line shows the quantity last asked for at once, and its changes reach the
+// server one after another, each from the newest asked, so that the line ends as the server holds it.
 import 'base/H';
 import * as cart from 'api/cart';
-import { $, $$, elements, on, setText } from 'lib/dom';
-import { NOT_SIGNED_IN, OK, unlessLost } from 'lib/http';
+import { listOf, textOf } from 'api/reply';
+import { $, $$, elements, on, partsOf, setText } from 'lib/dom';
+import { NOT_SIGNED_IN, OK, unlessLost, type Envelope } from 'lib/http';
 import { append, render } from 'lib/markup';
 import { openPage, pageUrl, toLogin } from 'lib/nav';
+import { ownTaps } from 'lib/ownTaps';
 import { pageState, TRANSPORT_FAILURE } from 'lib/pageState';
 import { alert, confirm, loading } from 'lib/ui';
 import { boxIdOf, lessOf, moreOf, quantityOf } from 'util/cartLine';
@@ -17,22 +20,58 @@ const ui = elements({
   list: `${PAGE} > #cart-list`,
   bar: `${PAGE} > .cart-bar`,
   selectAll: [`${PAGE} > .cart-bar [select-all]`, HTMLInputElement],
+  submit: `${PAGE} > .cart-bar [btn-submit]`,
   total: `${PAGE} > .cart-bar #total`,
   count: `${PAGE} > .cart-bar #count`,
 });
+/** The parts of one line of the cart. */
+const partsOfLine = partsOf({
+  tick: [':scope > [good-sel]', HTMLInputElement],
+  number: ':scope .line-num',
+  reduce: ':scope [reduce]',
+  add: ':scope [add]',
+});
 const record = pageState(() => ui.list);
+/** "提交订单" takes only a tap made on this page once the cart has been on screen for a moment. */
+const submitTaps = ownTaps(() => ui.submit);
 
-// The lines on the page are the cart's record: its quantities and prices are read back from them.
+/** A line's quantity as the server holds it and as last asked for on the page. */
+interface Quantities {
+  held: number;
+  asked: number;
+  /** Counts the taps, so that a reply learns whether one came meanwhile. */
+  taps: number;
+  sending: boolean;
+}
+const quantities = new WeakMap<Element, Quantities>();
+
+// The lines on the page are the cart's record: its prices and ticks are read back from them.
 const rows = () => $$('.shop-block > .cart-lines > .cart-line', ui.list);
-const rowOf = (el: Element) => el.closest<HTMLElement>('.cart-line')!;
-const tickOf = (row: Element) => $<HTMLInputElement>(':scope > [good-sel]', row)!;
-const numberOf = (row: Element) => $(':scope .line-num', row)!;
-const shownQuantity = (row: Element) => quantityOf(numberOf(row).textContent);
+/** A handler for a control of a line, acting on that line. */
+const inLine = (act: (row: HTMLElement) => unknown) => (control: Element) => {
+  const row = control.closest<HTMLElement>('.cart-line');
+  if (row) void act(row);
+};
+const cartIdOf = (row: Element) => row.getAttribute('cart-id') ?? '';
+const goodsIdOf = (row: Element) => row.getAttribute('goods-id') ?? '';
+const shownQuantity = (row: Element) => quantityOf(partsOfLine(row).number.textContent);
 const minimumOf = (row: Element) => {
   const min = row.getAttribute('min');
   return min ? Number(min) : null;
 };
 const shopBox = () => $<HTMLInputElement>('.shop-block > .shop-head [shop-sel]', ui.list);
+const tickLines = (checked: boolean) => {
+  for (const row of rows()) partsOfLine(row).tick.checked = checked;
+};
+/** Before its first change a line shows what the server holds. */
+function quantitiesOf(row: Element): Quantities {
+  const known = quantities.get(row);
+  if (known) return known;
+  const shown = shownQuantity(row);
+  const line = { held: shown, asked: shown, taps: 0, sending: false };
+  quantities.set(row, line);
+  return line;
+}
 
 const Index = H.Class.create(H.util, {
   initialize() {
@@ -42,40 +81,96 @@ const Index = H.Class.create(H.util, {
 
   events() {
     on(ui.list, 'change', '[good-sel]', () => this.bGoodSel());
-    on<HTMLInputElement>(ui.list, 'change', '[shop-sel]', (box) => {
-      this.bShopSel(box.checked);
-      this.bGoodSel();
-    });
-    on<HTMLInputElement>(ui.bar, 'change', '[select-all]', (box) => {
-      this.bSelAll(box.checked);
-      this.bGoodSel();
-    });
-    on(ui.list, 'tap', '[add]', (button) => void this.bAddNum(rowOf(button)));
-    on(ui.list, 'tap', '[reduce]', (button) => void this.bRemoveNum(rowOf(button)));
-    on(ui.list, 'tap', '[delete]', (button) => void this.askToDelete(rowOf(button)));
-    on(ui.list, 'tap', '.img-wrap', (picture) => this.openGoods(rowOf(picture)));
-    on(ui.bar, 'tap', '[btn-submit]', () => this.turnToOrd());
+    on<HTMLInputElement>(ui.list, 'change', '[shop-sel]', (box) => this.bShopSel(box.checked));
+    on<HTMLInputElement>(ui.bar, 'change', '[select-all]', (box) => this.bSelAll(box.checked));
+    on(
+      ui.list,
+      'tap',
+      '[add]',
+      inLine((row) => this.bAddNum(row)),
+    );
+    on(
+      ui.list,
+      'tap',
+      '[reduce]',
+      inLine((row) => this.bRemoveNum(row)),
+    );
+    on(
+      ui.list,
+      'tap',
+      '[delete]',
+      inLine((row) => this.askToDelete(row)),
+    );
+    on(
+      ui.list,
+      'tap',
+      '.img-wrap',
+      inLine((row) => this.openGoods(row)),
+    );
+    on(ui.bar, 'tap', '[btn-submit]', (_button, event) => this.turnToOrd(event));
   },
 
   async bAddNum(row: HTMLElement) {
-    const num = moreOf(shownQuantity(row));
-    if (num !== null) await this.changeNum(row, num, '增加数量失败');
+    const num = moreOf(quantitiesOf(row).asked);
+    if (num !== null) await this.changeNum(row, num);
   },
 
   async bRemoveNum(row: HTMLElement) {
-    const num = lessOf(shownQuantity(row), minimumOf(row));
-    if (num !== null) await this.changeNum(row, num, '减少数量失败');
+    const num = lessOf(quantitiesOf(row).asked, minimumOf(row));
+    if (num !== null) await this.changeNum(row, num);
   },
 
-  /** Nothing is locked meanwhile: a repeated tap sends the same quantity again, which sets the same. */
-  async changeNum(row: HTMLElement, num: number, failure: string) {
-    const reply = await unlessLost(
-      cart.changeQuantity(row.getAttribute('cart-id')!, num, row.getAttribute('goods-id')!),
-    );
-    if (!reply) return void alert(failure);
-    if (reply.resultCode === NOT_SIGNED_IN) return toLogin();
-    if (reply.resultCode !== OK) return void alert(`${failure}${reply.resultMsg}`);
-    setText(numberOf(row), num);
+  /** The line shows the quantity asked for at once; a change on the way sends the newest when it is back. */
+  async changeNum(row: HTMLElement, num: number) {
+    const line = quantitiesOf(row);
+    line.asked = num;
+    line.taps += 1;
+    this.showNum(row, num);
+    if (line.sending) return;
+    line.sending = true;
+    await this.sendNum(row, line);
+    line.sending = false;
+  },
+
+  /** One request at a time, so that the server takes the changes in the order asked, until it holds the newest. */
+  async sendNum(row: HTMLElement, line: Quantities) {
+    while (row.isConnected && line.asked !== line.held) {
+      const num = line.asked;
+      const reply = await unlessLost(cart.changeQuantity(cartIdOf(row), num, goodsIdOf(row)));
+      if (reply?.resultCode === NOT_SIGNED_IN) return toLogin();
+      if (reply?.resultCode === OK) line.held = num;
+      else await this.notChanged(row, line, num, reply);
+    }
+  },
+
+  /**
+   * A change refused or lost: said in a box, and the line goes back to what the server holds. A lost reply
+   * may have been carried out all the same: the cart, asked again, tells which quantity the server holds.
+   */
+  async notChanged(row: HTMLElement, line: Quantities, num: number, reply: Envelope | undefined) {
+    const failure = num > line.held ? '增加数量失败' : '减少数量失败';
+    void alert(reply ? `${failure}${reply.resultMsg}` : failure);
+    line.asked = line.held;
+    this.showNum(row, line.held);
+    if (reply) return;
+    const taps = line.taps;
+    const held = await this.heldNum(row);
+    if (held === undefined) return;
+    line.held = held;
+    if (line.taps === taps) line.asked = held; // a tap meanwhile asked for another quantity, sent next
+    this.showNum(row, line.asked);
+  },
+
+  /** The quantity the server holds of the line; undefined when the cart cannot be read or holds no such line. */
+  async heldNum(row: HTMLElement): Promise<number | undefined> {
+    const reply = await unlessLost(cart.myCart());
+    if (reply?.resultCode !== OK) return undefined;
+    const line = listOf(reply.resultData.pb.list).find((l) => textOf(l?.shoppingCartId) === cartIdOf(row));
+    return line ? quantityOf(line.goodsNum) : undefined;
+  },
+
+  showNum(row: HTMLElement, num: number) {
+    setText(partsOfLine(row).number, num);
     this.markLimits(row);
     this.totalPrice();
   },
@@ -83,8 +178,9 @@ const Index = H.Class.create(H.util, {
   /** − and + show when they would do nothing (at the floor, at 99); a tap there still sends nothing. */
   markLimits(row: HTMLElement) {
     const quantity = shownQuantity(row);
-    $(':scope [reduce]', row)!.setAttribute('aria-disabled', String(lessOf(quantity, minimumOf(row)) === null));
-    $(':scope [add]', row)!.setAttribute('aria-disabled', String(moreOf(quantity) === null));
+    const { reduce, add } = partsOfLine(row);
+    reduce.setAttribute('aria-disabled', String(lessOf(quantity, minimumOf(row)) === null));
+    add.setAttribute('aria-disabled', String(moreOf(quantity) === null));
   },
 
   async askToDelete(row: HTMLElement) {
@@ -93,7 +189,7 @@ const Index = H.Class.create(H.util, {
 
   async bDelPro(row: HTMLElement) {
     if (!row.isConnected) return; // deleted meanwhile, by an earlier confirmation
-    const reply = await unlessLost(cart.deleteLine(row.getAttribute('cart-id')!, row.getAttribute('goods-id')!));
+    const reply = await unlessLost(cart.deleteLine(cartIdOf(row), goodsIdOf(row)));
     if (!reply) return void alert('删除购物车失败');
     if (reply.resultCode !== OK) return void alert(`删除失败：${reply.resultMsg}`);
     if (!row.isConnected) return;
@@ -106,18 +202,20 @@ const Index = H.Class.create(H.util, {
   },
 
   bSelAll(checked: boolean) {
-    this.bShopSel(checked);
+    tickLines(checked);
     const box = shopBox();
     if (box) box.checked = checked;
+    this.bGoodSel();
   },
 
   bShopSel(checked: boolean) {
-    for (const row of rows()) tickOf(row).checked = checked;
+    tickLines(checked);
+    this.bGoodSel();
   },
 
   totalPrice() {
     const all = rows();
-    const ticked = all.filter((row) => tickOf(row).checked);
+    const ticked = all.filter((row) => partsOfLine(row).tick.checked);
     setText(
       ui.total,
       linesTotal(ticked.map((row) => ({ price: row.getAttribute('unit-price') ?? '', quantity: shownQuantity(row) }))),
@@ -135,14 +233,15 @@ const Index = H.Class.create(H.util, {
   },
 
   /** The order page works out its own amounts: only the chosen lines' ids go, commas as they are. */
-  turnToOrd() {
-    const boxId = boxIdOf(rows().flatMap((row) => (tickOf(row).checked ? [row.getAttribute('cart-id') ?? ''] : [])));
+  turnToOrd(event: Event) {
+    if (!submitTaps.accepts(event)) return;
+    const boxId = boxIdOf(rows().flatMap((row) => (partsOfLine(row).tick.checked ? [cartIdOf(row)] : [])));
     if (boxId === '') return;
     location.href = `${pageUrl('order/order', { type: 0 })}&boxId=${boxId}`;
   },
 
   openGoods(row: HTMLElement) {
-    openPage('detail/goodsDetail', { goodsInfoId: row.getAttribute('goods-id') });
+    openPage('detail/goodsDetail', { goodsInfoId: goodsIdOf(row) });
   },
 
   /** The cart, once. A failed load says so in a box and leaves a retry in the list's place. */
@@ -159,8 +258,12 @@ const Index = H.Class.create(H.util, {
       void alert('查看购物车失败');
       return record.failed('查看购物车失败', () => void this.loadUpDown());
     }
-    const { pb } = reply.resultData;
+    this.showCart(reply.resultData.pb);
+  },
+
+  showCart(pb: cart.CartReply['pb']) {
     const lines = view.shownLines(pb.list);
+    submitTaps.rearm();
     if (!view.hasShops(pb) || lines.length === 0) return render(ui.list, view.emptyRow());
     render(ui.list, view.shopBlock(lines));
     for (const row of rows()) this.markLimits(row);

@@ -1,11 +1,12 @@
 // The cart's markup, from reply data: no DOM, no state.
-import type { CartLine } from 'api/cart';
-import { listOf } from 'api/reply';
+import { firstOptionOf, type CartLine } from 'api/cart';
+import { listOf, textOf } from 'api/reply';
 import { html, type Markup } from 'lib/markup';
 import { quantityOf } from 'util/cartLine';
 import { unitPrice } from 'util/cartPrice';
 import type { GoodsBean } from 'util/goods';
 import { wholesaleTerms } from 'util/wholesale';
+import { goodsLine } from 'view/goodsLine';
 
 export const EMPTY_PICTURE = '../statics/assets/default/nogoods.png';
 export const OWN_SHOP = { id: '0', name: '商家自营' } as const;
@@ -29,17 +30,13 @@ const beanOf = (line: CartLine): GoodsBean | undefined => line.goodsDetailBean ?
 /** The shop's own goods (isThird 0, as a number or a text) or another seller's store. */
 export function shopOf(line: CartLine): Shop {
   const bean = beanOf(line);
-  if (String(bean?.productVo.isThird) === '0') return OWN_SHOP;
+  if (textOf(bean?.productVo.isThird) === '0') return OWN_SHOP;
   const store = bean?.storeInfo;
-  return { id: String(store?.storeId ?? ''), name: String(store?.storeName ?? '') };
+  return { id: textOf(store?.storeId), name: textOf(store?.storeName) };
 }
 
 /** The option (规格) shown under the title: the first entry's label, nothing without one. */
-export function specOf(line: CartLine): string {
-  const first = listOf(beanOf(line)?.productVo.specVo)[0];
-  const label = first && typeof first === 'object' ? first.specValueRemark : null;
-  return label == null ? '' : String(label);
-}
+export const specOf = (line: CartLine): string => firstOptionOf(beanOf(line)?.productVo);
 
 /** The wholesale minimum of a line; null for ordinary goods and for a subtitle that names none. */
 export function minimumOf(line: CartLine): number | null {
@@ -50,29 +47,28 @@ export function minimumOf(line: CartLine): number | null {
 export const linePrice = (line: CartLine) =>
   unitPrice(beanOf(line)?.productVo.goodsInfoPreferPrice, line.marketingList);
 
+const stepper = (quantity: number) =>
+  html`<div class="stepper">
+      <button type="button" class="stepper-minus" reduce aria-label="减少">−</button>
+      <output class="stepper-box line-num" aria-label="数量">${quantity}</output>
+      <button type="button" class="stepper-plus" add aria-label="增加">+</button>
+    </div>`;
+
 export function lineRow(line: CartLine): Markup {
   const vo = beanOf(line)?.productVo;
-  const name = vo?.productName == null ? '' : String(vo.productName);
+  const name = textOf(vo?.productName);
   const price = linePrice(line);
-  const minimum = minimumOf(line);
-  return html`<li class="cart-line" cart-id="${line.shoppingCartId}" goods-id="${line.goodsInfoId}" unit-price="${price}" min="${minimum ?? ''}">
+  return html`<li class="cart-line" cart-id="${textOf(line.shoppingCartId)}" goods-id="${textOf(line.goodsInfoId)}" unit-price="${price}" min="${minimumOf(line) ?? ''}">
       <input type="checkbox" class="tick" good-sel checked aria-label="选中 ${name}">
-      <button type="button" class="img-wrap" aria-label="查看 ${name}"><img src="${vo?.goodsInfoImgId}" alt="" width="160" height="160" loading="lazy"></button>
-      <div class="line-main">
-        <div class="line-head">
-          <h3 class="line-name">${name}</h3>
-          <button type="button" class="line-del" delete aria-label="删除 ${name}"></button>
-        </div>
-        <p class="line-spec">${specOf(line)}</p>
-        <div class="line-foot">
-          <p class="line-price">¥${price}</p>
-          <div class="stepper">
-            <button type="button" class="stepper-minus" reduce aria-label="减少">−</button>
-            <output class="stepper-box line-num" aria-label="数量">${quantityOf(line.goodsNum)}</output>
-            <button type="button" class="stepper-plus" add aria-label="增加">+</button>
-          </div>
-        </div>
-      </div>
+      ${goodsLine({
+        picture: textOf(vo?.goodsInfoImgId),
+        name,
+        option: specOf(line),
+        price: `¥${price}`,
+        foot: stepper(quantityOf(line.goodsNum)),
+        beside: html`<button type="button" class="line-del" delete aria-label="删除 ${name}"></button>`,
+        open: `查看 ${name}`,
+      })}
     </li>`;
 }
 

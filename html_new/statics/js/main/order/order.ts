@@ -3,19 +3,21 @@
 // remark, and the submission that places the order.
 import 'base/H';
 import * as order from 'api/order';
-import { listOf } from 'api/reply';
-import { $, $$, elements, hide, on, setText, show } from 'lib/dom';
+import { listOf, textOf } from 'api/reply';
+import type { QueryMap } from 'util/bodyParse';
+import { elements, hide, on, setText, show } from 'lib/dom';
 import { latest, oneAtATime } from 'lib/flow';
 import { NOT_SIGNED_IN, OK, unlessLost } from 'lib/http';
 import { callHost } from 'lib/host';
 import { html, render } from 'lib/markup';
-import { openPage, toLogin } from 'lib/nav';
+import { leaveFor, openPage, toLogin } from 'lib/nav';
+import { outcomeOf, tellUnknown, UNKNOWN, unknownText } from 'lib/outcome';
+import { ownTaps } from 'lib/ownTaps';
 import { pageState } from 'lib/pageState';
 import { alert, loading } from 'lib/ui';
-import { quantityOf } from 'util/cartLine';
-import { linesTotal } from 'util/cartPrice';
 import type { Id } from 'util/goods';
-import { applyCoupon, applyPoints, checkoutUnitPrice, pointsText, postageText } from 'util/orderAmounts';
+import { checkoutAmounts, type CheckoutAmounts } from 'util/orderAmounts';
+import { invoiceTitle } from 'widget/invoiceTitle';
 import * as view from 'main/order/order.view';
 
 const PAGE = 'body > .order-page';
@@ -40,27 +42,22 @@ const ui = elements({
   payButton: [`${VIEW} > .order-bar [go-pay]`, HTMLButtonElement],
   panel: PANEL,
   unitName: [`${PANEL} [unit-name]`, HTMLInputElement],
-  contentOption: `${PANEL} [btn-select]`,
   stopped: `${PAGE} > .order-stopped`,
   stopText: `${PAGE} > .order-stopped > [stop-text]`,
 });
 
 const GREYED = 'btn-gray';
-const CHOSEN = 'active';
-const REMARK_MAX = 40;
 
 /** Only the newest preparation fills the page (one asked again on the way back from the address screen). */
 const newestCheckout = latest();
 /** One submission at a time: one tap, one order. */
 const oneSubmission = oneAtATime();
+/** "去支付" takes only a tap made on this page, once the checkout has been on screen for a moment. */
+const payTaps = ownTaps(() => ui.payButton);
 const record = pageState(() => ui.view);
+const invoice = invoiceTitle({ group: () => ui.panel, nameBox: () => ui.unitName });
 /** The delivery address id of the checkout; empty until the checkout data brings an address. */
 let addressId = '';
-
-function mark(option: Element, chosen: boolean) {
-  option.classList.toggle(CHOSEN, chosen);
-  option.setAttribute('aria-pressed', String(chosen));
-}
 
 const Order = H.Class.create(H.util, {
   /** 0 from the cart, 1 buy now; anything else stops the page. */
@@ -85,29 +82,34 @@ const Order = H.Class.create(H.util, {
   invoiceContent: '',
   /** The host's address screen was opened: the page asks for its checkout again when it shows once more. */
   addressOpened: false,
-  /** The order went through: the page is on its way to the order list. */
+  /** The order went through, or may have (its reply was lost): the page is on its way to the order list. */
   placed: false,
 
   initialize() {
     loading.show();
     const query = this.parse();
     this.type = Number(query.type); // '' reads as 0, an absent key as NaN
-    if (this.type === 1) {
-      for (const key of ['productId', 'goodsNum'] as const) {
-        const value = query[key];
-        if (value === undefined || value === '' || value === 'undefined') return this.stop(view.badParam(key, value));
-        this[key] = value;
-      }
-      this.shoppingCartId = '';
-      void this.buyNow();
-    } else if (this.type === 0) {
-      this.boxId = query.boxId ?? '';
-      void this.receiveParams();
-    } else {
-      return this.stop(`传入参数非法${this.type}`);
-    }
+    if (this.type !== 0 && this.type !== 1) return this.stop(`传入参数非法${this.type}`);
+    if (this.type === 1 && !this.takeGoods(query)) return;
+    if (this.type === 0) this.boxId = query.boxId ?? '';
+    void this.prepare();
     this.events();
-    ui.payButton.classList.remove(GREYED);
+    this.greyPayButton(false);
+  },
+
+  /** Buying at once: the goods and quantity of the query, or a stop at the first that cannot be used. */
+  takeGoods(query: QueryMap): boolean {
+    const bad = (['productId', 'goodsNum'] as const).find((key) => ['', 'undefined', undefined].includes(query[key]));
+    if (bad) this.stop(view.badParam(bad, query[bad]));
+    this.productId = query.productId ?? '';
+    this.goodsNum = query.goodsNum ?? '';
+    this.shoppingCartId = '';
+    return !bad;
+  },
+
+  /** The checkout of the page's path, asked anew. */
+  prepare() {
+    return this.type === 1 ? this.buyNow() : this.receiveParams();
   },
 
   /** A query the page cannot use: said in a box and in the page's place; nothing is asked or bound. */
@@ -142,67 +144,57 @@ const Order = H.Class.create(H.util, {
       void alert(text);
       return record.failed(text, () => void this.buyNow());
     }
-    this.shoppingCartId = reply.resultData.map.shoplist.map((line) => String(line.shoppingCartId)).join(',');
+    this.shoppingCartId = reply.resultData.map.shoplist.map((line) => textOf(line.shoppingCartId)).join(',');
     this.fill(reply.resultData);
   },
 
   /** Every step sets what it shows afresh, so a checkout asked again replaces the last one. */
   fill(checkout: order.Checkout) {
+    const amounts = checkoutAmounts(checkout.map);
     this.loadAdr(checkout.customer);
-    this.loadShop(checkout);
-    this.loadExpress(checkout.map);
-    this.loadCredit(checkout.map);
+    this.loadShop(checkout, amounts);
+    this.loadExpress(amounts);
+    this.loadCredit(amounts);
     this.loadPayBtn(checkout.payList);
   },
 
-  loadShop(checkout: order.Checkout) {
-    this.orderToken = checkout.orderToken == null ? '' : String(checkout.orderToken);
-    const lines = checkout.map.shoplist.map((line) => ({
-      line,
-      price: checkoutUnitPrice(line.goodsDetailBean.productVo.goodsInfoPreferPrice, line.marketing),
-    }));
-    render(ui.lines, html`${lines.map(({ line, price }) => view.line(line, price))}`);
-    this.count = lines.length;
-    this.allPrice = linesTotal(lines.map(({ line, price }) => ({ price, quantity: quantityOf(line.goodsNum) })));
+  loadShop(checkout: order.Checkout, amounts: CheckoutAmounts) {
+    this.orderToken = textOf(checkout.orderToken);
+    render(ui.lines, html`${checkout.map.shoplist.map((line, i) => view.line(line, amounts.linePrices[i]))}`);
+    this.count = amounts.count;
+    this.allPrice = amounts.goodsAmount;
   },
 
-  loadExpress(map: order.Checkout['map']) {
-    const mailBay = map.shoplist.map((line) => line.goodsDetailBean.productVo.isMailBay);
-    this.postage = postageText(mailBay, 'couponlist' in map);
+  loadExpress(amounts: CheckoutAmounts) {
+    this.postage = amounts.postage;
     setText(ui.postage, this.postage);
-    const first = listOf(map.couponlist)[0];
-    const coupon = first && typeof first === 'object' ? first : undefined;
-    setText(ui.coupon, view.couponText(coupon));
-    const after = applyCoupon(String(this.allPrice), coupon);
-    this.allPrice = after.amount;
-    this.couponCode = after.couponCode;
+    setText(ui.coupon, view.couponText(amounts.coupon));
+    this.allPrice = amounts.afterCoupon;
+    this.couponCode = amounts.couponCode;
     setText(ui.goodsCount, view.goodsCount(this.count));
     setText(ui.shopTotal, this.allPrice);
   },
 
-  loadCredit(map: order.Checkout['map']) {
-    const points = applyPoints(String(this.allPrice), map.customerPoint, map.pointSet);
-    this.usedPoint = points.usedPoint;
-    this.pointDiscountPrice = points.discount;
-    this.payMoney = points.payMoney;
-    setText(ui.points, view.pointsRow(points.usedPoint, points.discount));
+  loadCredit(amounts: CheckoutAmounts) {
+    this.usedPoint = amounts.usedPoint;
+    this.pointDiscountPrice = amounts.pointDiscount;
+    this.payMoney = amounts.payMoney;
+    setText(ui.points, view.pointsRow(this.usedPoint, amounts.pointDiscount));
   },
 
+  /** The bar of a fresh checkout, whose new token "去支付" may submit, once it has been on screen a moment. */
   loadPayBtn(payList: order.Checkout['payList']) {
-    const first = listOf(payList)[0];
-    const paymentId = first && typeof first === 'object' ? first.paymentId : undefined;
-    this.payId = paymentId == null || typeof paymentId === 'object' ? 1 : paymentId;
+    const paymentId = textOf(listOf(payList)[0]?.paymentId);
+    this.payId = paymentId === '' ? 1 : paymentId;
     setText(ui.barCount, view.goodsCount(this.count));
     setText(ui.payMoney, this.payMoney);
+    this.greyPayButton(false);
+    payTaps.rearm();
   },
 
   loadAdr(customer: order.Checkout['customer']) {
-    if (customer) {
-      render(ui.addressInfo, view.address(customer));
-      addressId = customer.addressId == null ? '' : String(customer.addressId);
-    } else {
-      addressId = '';
-    }
+    addressId = customer ? textOf(customer.addressId) : '';
+    if (customer) render(ui.addressInfo, view.address(customer));
     ui.addressBlock.classList.toggle('undis', !customer);
     ui.noAddress.classList.toggle('undis', !!customer);
   },
@@ -210,10 +202,10 @@ const Order = H.Class.create(H.util, {
   events() {
     on(ui.view, 'tap', '[tureToMyAdress]', () => this.manageAddress());
     on(ui.view, 'tap', '[invoiceinfomation]', () => this.openInvoice());
-    on(ui.panel, 'tap', '[btn-radio]', (option) => this.chooseTitle(option));
-    on(ui.panel, 'tap', '[btn-select]', (option) => mark(option, !option.classList.contains(CHOSEN)));
+    on(ui.panel, 'tap', '[btn-radio]', (option) => invoice.chooseTitle(option));
+    on(ui.panel, 'tap', '[btn-select]', (option) => invoice.chooseContent(option));
     on(ui.panel, 'tap', '[confirm]', () => void this.confirmInvoice());
-    on(ui.bar, 'tap', '[go-pay]', () => void oneSubmission(() => this.submitOrd(), ui.payButton));
+    on(ui.bar, 'tap', '[go-pay]', (_button, event) => void this.goPay(event));
     document.addEventListener('visibilitychange', () => this.comeBack());
     window.addEventListener('pageshow', () => this.comeBack());
   },
@@ -226,46 +218,38 @@ const Order = H.Class.create(H.util, {
   comeBack() {
     if (!this.addressOpened || document.visibilityState === 'hidden') return;
     this.addressOpened = false;
-    void (this.type === 1 ? this.buyNow() : this.receiveParams());
+    void this.prepare();
   },
 
+  /** A tap on "去支付": a tap carried over from the page before, or one while a submission runs, does nothing. */
+  async goPay(event: Event) {
+    if (payTaps.accepts(event)) await oneSubmission(() => this.submitOrd(), ui.payButton);
+  },
+
+  /**
+   * A lost reply may still have placed the order: the page says so and opens the order list, never sending it
+   * again. A reply that the order was placed already (its token spent on it) is a success like any other.
+   */
   async submitOrd() {
     if (this.placed || ui.payButton.classList.contains(GREYED)) return;
     if (addressId === '') return void alert('地址不能为空');
-    const reply = await unlessLost(
-      order.submitOrder({
-        shoppingCartId: this.boxId !== '' ? this.boxId.slice(0, -1) : this.shoppingCartId,
-        addressId,
-        ch_pay: String(this.payId),
-        thirdId: 0,
-        typeId: '0',
-        totalPrice: String(this.allPrice),
-        surplusPrice: 0,
-        orderToken: this.orderToken,
-        duihuanjifen: pointsText(this.usedPoint),
-        codeNo: String(this.couponCode),
-        customerRemarks: ui.remark.value.slice(0, REMARK_MAX),
-        invoiceType: this.invoiceType,
-        invoiceTitle: this.invoiceTitle,
-        invoiceContent: this.invoiceContent,
-      }),
-    );
-    if (reply?.resultCode === OK) {
+    const reply = await outcomeOf(order.submitOrder(view.orderForm(this, addressId, ui.remark.value)));
+    const unknown = reply === UNKNOWN;
+    if (unknown || reply.resultCode === OK) {
       this.placed = true;
-      return openPage('order/myOrder');
+      return unknown ? tellUnknown(unknownText('订单', '我的订单'), 'order/myOrder') : leaveFor('order/myOrder');
     }
-    this.greyPayButton();
-    if (!reply) return void alert('订单提交失败');
-    callHost('android', 'alertDialog', reply.resultMsg);
+    this.greyPayButton(true);
+    if (!callHost('android', 'alertDialog', reply.resultMsg)) void alert(reply.resultMsg);
   },
 
-  /** A refused order: the button takes no more taps while the page lives. */
-  greyPayButton() {
-    ui.payButton.classList.add(GREYED);
-    ui.payButton.setAttribute('aria-disabled', 'true');
+  /** A refused order greys the button: it takes no more taps until a fresh checkout brings a new token. */
+  greyPayButton(greyed: boolean) {
+    ui.payButton.classList.toggle(GREYED, greyed);
+    ui.payButton.setAttribute('aria-disabled', String(greyed));
   },
 
-  // ---- invoice panel ----
+  // the invoice panel
 
   openInvoice() {
     hide(ui.view);
@@ -273,27 +257,12 @@ const Order = H.Class.create(H.util, {
     scrollTo(0, 0);
   },
 
-  /** 个人 or 单位, or neither: the chosen one again unchooses it. The name box is for 单位 alone. */
-  chooseTitle(option: HTMLElement) {
-    if (option.classList.contains(CHOSEN)) return mark(option, false);
-    for (const other of $$('[btn-radio]', ui.panel)) mark(other, other === option);
-    ui.unitName.classList.toggle('undis', option.textContent?.trim() === '个人');
-  },
-
   /** Takes the title over first and the content after it, each stopping the panel when it is missing. */
   async confirmInvoice() {
     this.invoiceType = '1';
-    const title = $('[btn-radio].active', ui.panel)?.textContent?.trim();
-    if (title === '个人') {
-      this.takeTitle('个人');
-    } else if (title === '单位') {
-      const name = ui.unitName.value.trim();
-      if (name === '') return alert('请输入单位名称');
-      this.takeTitle(name);
-    } else {
-      return alert('请选择发票抬头类型');
-    }
-    if (!ui.contentOption.classList.contains(CHOSEN)) return alert('请选择发票内容');
+    const { title, missing } = invoice.taken();
+    if (title !== '') this.takeTitle(title);
+    if (missing !== '') return alert(missing);
     this.invoiceContent = '明细';
     hide(ui.panel);
     show(ui.view);
