@@ -1,5 +1,5 @@
 /** Rules of a cart line's quantity and of the hand-over of the chosen lines to the order page. */
-import { wholeOf } from 'api/reply';
+import { wholeOf } from 'util/read';
 
 /** The most pieces of one line the cart takes. */
 export const MAX_QUANTITY = 99;

@@ -3,7 +3,7 @@
  * total of the chosen lines. The factor's product is rounded to cents first and then to yuan, so 24.99 × 0.5
  * (12.495) shows 13, as the shop's own bill does, where one rounding would give 12.
  */
-import { amountOf } from 'api/reply';
+import { amountOf } from 'util/read';
 import { toCents, toYuan } from 'util/money';
 
 /** An amount to compute with; NaN for no amount (null and '' included, though Number() reads them as 0). */

@@ -4,7 +4,7 @@
  * order that counts. Every amount comes out as text with two decimals, rounded half up on the decimal value, so
  * binary floating point never shows on the page nor goes to the server.
  */
-import { listOf, textOf } from 'api/reply';
+import { listOf, textOf } from 'util/read';
 import { quantityOf } from 'util/cartLine';
 import { GROUP_BUYING, RUSH_BUYING, linesTotal, numberOf, unitPrice, type Promotion } from 'util/cartPrice';
 import { toCents } from 'util/money';
