@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { keywordButtons, keywordParam } from 'view/keywords';
-
-const tree = (markup: { text: string }) => {
-  const el = document.createElement('ul');
-  el.innerHTML = markup.text;
-  return el;
-};
+import { tree } from '../support/views';
 
 describe('keyword buttons', () => {
   it.each(['search-entry', 'hot-keyword'] as const)('show each keyword as text on a %s button, in order', (mark) => {

@@ -2,13 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ClassGoods } from 'api/classPage';
 import type { DictionaryEntry } from 'api/dictionary';
 import * as view from 'main/class/class.view';
-
-/** Markup as a detached tree, to read it as the page would show it. */
-const tree = (markup: { text: string }) => {
-  const el = document.createElement('div');
-  el.innerHTML = markup.text;
-  return el;
-};
+import { tree } from '../../support/views';
 
 const group: DictionaryEntry = { id: '2101', valueName: '海鲜水产', value: '' };
 const packed = (valueName: unknown, value: unknown) => ({ id: '9', valueName, value }) as DictionaryEntry;

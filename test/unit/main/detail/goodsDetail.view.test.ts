@@ -2,16 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { GoodsComment } from 'api/catalogue';
 import * as view from 'main/detail/goodsDetail.view';
 import type { ProductVo } from 'util/goods';
-
-/** Markup as a detached tree, to read it as the page would show it. */
-const tree = (markup: { text: string }) => {
-  const el = document.createElement('div');
-  el.innerHTML = markup.text;
-  return el;
-};
-
-const vo = (fields: Partial<ProductVo>) =>
-  ({ goodsInfoPreferPrice: 99, goodsInfoMarketPrice: 128, goodsInfoDiscountPrice: null, ...fields }) as ProductVo;
+import { productVo as vo, tree } from '../../support/views';
 
 describe('goods detail view', () => {
   it('makes a slide of every picture but the last, the first wanted at once and the rest lazily', () => {
