@@ -5,6 +5,7 @@ import type { Order } from '../fixtures/orders.ts';
 import type { User } from '../fixtures/users.ts';
 import { idParam, route, signedIn } from './guards.ts';
 import { orderSlice } from './order.ts';
+import { rechargeRecord } from './payment.ts';
 import type { ApiContext, Routes } from './types.ts';
 // The replies have the types the pages read them with.
 import type { OrderEntry, OrderListReply, OrderRecord } from '../../html_new/statics/js/api/orders.ts';
@@ -102,7 +103,10 @@ export const myOrderRoutes: Routes = {
     { methods: ['GET'] },
     signedIn((ctx) => {
       const o = ownOrder(ctx, ctx.user);
-      return o ? ok({ order: record(o) }) : fail(0, NO_ORDER);
+      if (o) return ok({ order: record(o) });
+      // a recharge order is paid through the same pages and read back the same way
+      const recharge = rechargeRecord(ctx, ctx.user);
+      return recharge ? ok({ order: recharge }) : fail(0, NO_ORDER);
     }),
   ),
 

@@ -59,7 +59,8 @@ test('a start row in each of its three forms runs the same module once', async (
   await expect(page.locator('dialog.ui-box')).toHaveCount(0);
 });
 
-test('pages that hash a password have the MD5 digest before the user can tap', async ({ page, view }) => {
+test('pages that hash a password have the MD5 digest before the user can tap', async ({ page, view, shop }) => {
+  await shop.signIn(); // the payment page leaves for the sign-in page without a session
   for (const path of ['login/login', 'pay/selectPayType', 'login/registerPwd', 'login/resetPwd', 'user/payPwd']) {
     await page.goto(view(path));
     await page.waitForLoadState('load');

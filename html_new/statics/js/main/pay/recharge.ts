@@ -1,4 +1,101 @@
-// This screen shows its title until its own behaviour is built.
+// The recharge payment page: the recharge order's amount and phone number as the shop records them, handed to
+// WeChat Pay through the host app or to the server's Alipay page for recharges.
 import 'base/H';
+import { orderDetails } from 'api/orders';
+import { textOf } from 'api/reply';
+import { $, $$, activate, elements, on, setText } from 'lib/dom';
+import { oneAtATime } from 'lib/flow';
+import { callHost } from 'lib/host';
+import { endpointUrl, OK, unlessLost } from 'lib/http';
+import { queryString, shownAgain } from 'lib/nav';
+import { ownTaps } from 'lib/ownTaps';
+import { pageState } from 'lib/pageState';
+import { alert } from 'lib/ui';
 
-new (H.Class.create(H.util, { initialize() {} }))();
+const PAGE = 'body > .pay-page';
+const ui = elements({
+  line: `${PAGE} > .pay-view > .recharge-line`,
+  phone: `${PAGE} > .pay-view > .recharge-line > #phoneNum`,
+  price: `${PAGE} > .pay-view > .recharge-line > #price`,
+  types: `${PAGE} > .pay-view > .pay-types`,
+  bar: `${PAGE} > .pay-bar`,
+  payButton: `${PAGE} > .pay-bar > [confirm-pay]`,
+});
+const typeRows = () => $$(':scope > .type-con', ui.types);
+const record = pageState(() => ui.line);
+
+const CHOSEN = 'active';
+/** The line shows once the order has filled it: never an amount the shop did not send. */
+const FILLED = 'filled';
+
+/** One hand-over at a time, until the page is left. */
+const oneHandOver = oneAtATime();
+const confirmTaps = ownTaps(() => ui.payButton);
+
+const Pay = H.Class.create(H.util, {
+  orderId: undefined as string | undefined,
+  /** The order's amount; 0 until the order reply. */
+  price: 0 as number | string,
+
+  initialize() {
+    this.events();
+    this.orderId = this.parse().orderId;
+    this.price = 0;
+    if (this.orderId === undefined) void alert('获取订单信息失败');
+    else void this.getUserAndPrice();
+    this.getOrderId();
+  },
+
+  events() {
+    on(ui.types, 'tap', '.type-con', (row) => this.chooseType(row));
+    on(ui.bar, 'tap', '[confirm-pay]', (_button, event) => {
+      if (confirmTaps.accepts(event)) void oneHandOver(() => this.confirmPay(), ui.payButton);
+    });
+    addEventListener('pageshow', (e) => e.persisted && confirmTaps.rearm());
+  },
+
+  async getUserAndPrice() {
+    record.loading();
+    const reply = await unlessLost(orderDetails(this.orderId ?? ''));
+    if (reply?.resultCode === OK) {
+      record.ready();
+      const { order } = reply.resultData;
+      this.price = textOf(order.moneyPaid);
+      setText(ui.price, this.price);
+      setText(ui.phone, textOf(order.shippingMobile));
+      ui.line.classList.add(FILLED);
+      return confirmTaps.rearm();
+    }
+    const text = reply ? `获取订单信息失败：${reply.resultMsg}` : '获取订单信息失败';
+    void alert(text);
+    record.failed(text, () => void this.getUserAndPrice());
+  },
+
+  /** The chosen row again unchooses it; another row is chosen alone. */
+  chooseType(row: HTMLElement) {
+    if (row.classList.contains(CHOSEN)) row.classList.remove(CHOSEN);
+    else activate(typeRows(), row, CHOSEN);
+    for (const r of typeRows()) r.setAttribute('aria-pressed', String(r.classList.contains(CHOSEN)));
+  },
+
+  /** Neither hand-over needs the amount: both work after a failed order reply too. */
+  async confirmPay() {
+    const payType = $(`:scope > .type-con.${CHOSEN}`, ui.types)?.getAttribute('pay-type');
+    if (payType === 'wechat') return void callHost('android', 'pay');
+    if (payType === 'alipay') return this.payByAlipay();
+    return alert('请选择支付方式');
+  },
+
+  payByAlipay() {
+    const back = shownAgain();
+    location.href = endpointUrl('/rechargeByAlipay.htm') + queryString({ orderId: this.orderId });
+    return back;
+  },
+
+  /** The host keeps the recharge order for a later WeChat payment. */
+  getOrderId() {
+    callHost('android', 'setOrderId', this.orderId ?? '', true);
+  },
+});
+
+new Pay();
