@@ -3,7 +3,8 @@
 // style sheets, so that they and its first request go out together. Modules that many pages share go into
 // a shared file by area, kept by the browser's cache from page to page; a module only one page uses stays in
 // that page's file. A module that several pages share and no group names becomes a small file of its own,
-// one more round trip for each of them: name it in a group when a page grows one.
+// one more round trip for each of them: name it in a group when a page grows one. A shared view (`view/`) goes
+// into the group of the pages that show it, not into the runtime, which every page carries.
 
 /** A file by its path under the pages root or a package folder, each `/` matching either separator. */
 const file = (path: string) => new RegExp(`[\\/]${path.replaceAll('/', '[\\/]')}$`);
@@ -18,17 +19,19 @@ const RUNTIME = [
     'statics/js/lib/(class|dom|flexible|flow|firstRequest|host|http|lazy|markup|nav|outcome|ownTaps|pageState|ui)\\.ts',
   ),
   file('statics/js/lib/ui(-theme)?\\.css'),
-  file('statics/js/api/(reply|cart|session)\\.ts'),
-  // markup that several pages show, with its sheets
-  under('statics/js/view'),
-  file('statics/js/util/(bodyParse|toDouble|money|wholesale|goods|mask|paging)\\.ts'),
+  file('statics/js/api/(reply|cart|session|pay)\\.ts'),
+  // the check of a page's query keys, which pages of every area make
+  file('statics/js/view/queryValue\\.ts'),
+  file('statics/js/util/(bodyParse|read|toDouble|money|wholesale|goods|mask|paging|storage|stars)\\.ts'),
   file('statics/css/lib/layer\\.css'),
   file('statics/css/widget/pullToRefresh\\.css'),
+  // the paged list without its scroller: a list's first rows need no more than this
+  file('statics/js/widget/pagedList\\.ts'),
   /vite[\\/]preload-helper/,
 ];
 
 /** The catalogue: the dictionary and the search of goods, for the category, search and list pages. */
-const CATALOGUE = [file('statics/js/api/(dictionary|search)\\.ts')];
+const CATALOGUE = [file('statics/js/api/(dictionary|search)\\.ts'), file('statics/js/view/(keywords|notFound)\\.ts')];
 
 /** The sign-in and account pages: credentials, codes by text message, their dialogs. */
 const ACCOUNT = [
@@ -38,10 +41,26 @@ const ACCOUNT = [
   under('node_modules/(spark-md5|js-cookie)'),
 ];
 
+/** The cart, order confirmation and the order pages: line quantities and prices, the order amounts, the invoice
+ * choice, the goods line, the order records. */
+const CHECKOUT = [
+  file('statics/js/util/(cartLine|cartPrice|orderAmounts)\\.ts'),
+  file('statics/js/widget/invoiceTitle\\.ts'),
+  file('statics/js/view/goodsLine\\.ts'),
+  file('statics/js/api/orders\\.ts'),
+];
+
+/** The content pages (recipes, posts, lectures): the content endpoints, the interactions, the recipe and the
+ * comment rows. Taken before the runtime, whose views they would otherwise join, and without what they import,
+ * which stays in the runtime: pages that show no content do not carry them. */
+const CONTENT = [file('statics/js/(api/content|widget/interactions|view/(recipe|contentComment))\\.ts')];
+
 const matcher = (rules: RegExp[]) => (id: string) => rules.some((r) => r.test(id));
 
 export const CHUNK_GROUPS = [
   { name: 'runtime', test: matcher(RUNTIME), priority: 3 },
   { name: 'catalogue', test: matcher(CATALOGUE), priority: 2 },
   { name: 'account', test: matcher(ACCOUNT), priority: 1 },
+  { name: 'checkout', test: matcher(CHECKOUT), priority: 1 },
+  { name: 'content', test: matcher(CONTENT), priority: 4, includeDependenciesRecursively: false },
 ];
