@@ -8,6 +8,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { isIP, type AddressInfo } from 'node:net';
 import { routes } from './api/index.ts';
+import { storedPicture } from './api/upload.ts';
 import type { ApiContext, PageReply, RouteRule } from './api/types.ts';
 import { fail, type Envelope } from './envelope.ts';
 import { Shop } from './shop.ts';
@@ -238,6 +239,16 @@ export function withHostShim(page: string): string {
   return page.includes('<head>') ? page.replace('<head>', `<head>\n${tag}`) : tag + page;
 }
 
+/** Identity and card numbers stay out of the request log: only their last four digits are kept. */
+const MASKED_KEYS = new Set(['IdCard', 'bnankCard']);
+const logged = (params: Record<string, string>): Record<string, string> =>
+  Object.fromEntries(
+    Object.entries(params).map(([k, v]) => [
+      k,
+      MASKED_KEYS.has(k) && v.length > 4 ? '*'.repeat(v.length - 4) + v.slice(-4) : v,
+    ]),
+  );
+
 export function createStandin(options: StandinOptions = {}): Promise<Standin> {
   const distDir = resolve(options.distDir ?? join(here, '..', 'dist'));
   const fixturesDir = options.fixturesDir && resolve(options.fixturesDir);
@@ -266,7 +277,7 @@ export function createStandin(options: StandinOptions = {}): Promise<Standin> {
     log.push({
       method: req.method ?? 'GET',
       endpoint,
-      keys: params,
+      keys: logged(params),
       cookies: !!req.headers.cookie,
       signedIn: !!user,
       at: Date.now(),
@@ -421,6 +432,8 @@ export function createStandin(options: StandinOptions = {}): Promise<Standin> {
       if (path.startsWith(`${CONTEXT}/images/`)) {
         const file = fileUnder(imagesDir, path.slice(`${CONTEXT}/images/`.length));
         if (file) return staticFile(res, file);
+        const stored = storedPicture(shop, path);
+        if (stored) return send(res, 200, TYPES['.png'], stored);
         return send(res, 404, 'text/plain', 'not found');
       }
       if (path.startsWith(`${CONTEXT}/`) && path.endsWith('.htm'))

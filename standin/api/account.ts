@@ -97,7 +97,7 @@ export const accountRoutes: Routes = {
 
   // The code goes to the session that asked; a request without a session gets a visitor's session for it.
   // The reply's id is for the page's own cookie: it is not the session, which stays in its HttpOnly cookie.
-  '/sendcode.htm': route({ methods: ['GET'], changes: true }, (ctx) => {
+  '/sendcode.htm': route({ methods: ['GET', 'POST'], changes: true }, (ctx) => {
     const mobile = ctx.params.mobile ?? '';
     if (!PHONE.test(mobile)) return fail(0, '手机号码不正确');
     const sentWithoutSession = ctx.session === undefined;
