@@ -9,6 +9,11 @@ export const START_QUERIES: Record<string, Record<string, string>> = {
   'search/list': { text: '牡丹虾' }, // twelve goods: three pages and the end
   'order/order': { type: '1', goodsNum: '1', productId: '101' }, // buying the salmon at once
   'order/orderDetail': { orderId: '4012' }, // shipped: two shipments, coupon, points, balance, remark
+  'order/evaluateOrder': { orderId: '4011', goodsInfoId: '1201', goodsId: '22' }, // received, the oranges not evaluated
+  'refund/applyRefund': { orderId: '4013', orderPrice: '268' }, // paid, waiting for shipment
+  'refund/applyRefundType': { orderId: '4012', orderPrice: '406' }, // shipped, waiting for receipt
+  'refund/logisticsMsg': { orderNo: '2024060110304001' }, // refund agreed, the return not yet sent
+  'refund/submitResult': { orderId: '4003' }, // a refund asked for a day ago: its countdown runs
   'nutrition/detail': { videoId: '42' }, // a picture recipe with twelve comments
   'nutrition/videoDetail': { videoId: '43' }, // a video recipe with seven comments
   'nutrition/allComment': { videoId: '42', type: '0' },
@@ -18,6 +23,7 @@ export const START_QUERIES: Record<string, Record<string, string>> = {
   'pay/recharge': { orderId: '800001' }, // the shopper's unpaid recharge of 200
   'user/rechargeFail': { orderId: '800001' },
   'user/rechargeSuccess': { orderId: '800002' }, // a paid recharge of 500
+  'user/payPwd': { userMobile: '13800138000' }, // the shopper: needs the code test of 忘记支付密码 first
 };
 
 const address = (path: string) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskName } from 'util/mask';
+import { maskName, maskNameOr } from 'util/mask';
 
 describe('maskName', () => {
   it.each([
@@ -11,4 +11,13 @@ describe('maskName', () => {
     ['', '****'],
     [null, '****'],
   ])('%s shows as %s', (name, masked) => expect(maskName(name)).toBe(masked));
+});
+
+describe('maskNameOr', () => {
+  it.each([
+    ['13812345678', '138****5678'],
+    ['', '鲸汐坊'],
+    [null, '鲸汐坊'],
+    [undefined, '鲸汐坊'],
+  ])('%j shows as %s', (name, shown) => expect(maskNameOr(name, '鲸汐坊')).toBe(shown));
 });

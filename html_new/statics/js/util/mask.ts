@@ -3,3 +3,8 @@ export function maskName(name: unknown): string {
   const text = name == null ? '' : String(name);
   return `${text.slice(0, 3)}****${text.slice(7)}`;
 }
+
+/** A masked name, or `otherwise` where there is no name to mask (absent or empty). */
+export function maskNameOr(name: unknown, otherwise: string): string {
+  return name == null || name === '' ? otherwise : maskName(name);
+}

@@ -15,3 +15,10 @@ const STAR_CLASSES = new Map<number, string>([
 export function starClass(score: unknown): string {
   return typeof score === 'number' ? (STAR_CLASSES.get(score) ?? '') : '';
 }
+
+/** The recipe difficulty's star-bar class: only the exact texts "0.5", "1" … "5" have one. */
+const DIFFICULTY_CLASSES = new Map([...STAR_CLASSES].map(([score, cls]) => [String(score), cls]));
+
+export function difficultyClass(difficulty: unknown): string {
+  return typeof difficulty === 'string' ? (DIFFICULTY_CLASSES.get(difficulty) ?? '') : '';
+}
