@@ -18,6 +18,8 @@ export const START_QUERIES: Record<string, Record<string, string>> = {
   'nutrition/videoDetail': { videoId: '43' }, // a video recipe with seven comments
   'nutrition/allComment': { videoId: '42', type: '0' },
   'share/nutritionDetail': { videoId: '43' },
+  'discovery/postDetail': { topicId: '71' }, // three pictures, four likers, three comments
+  'share/postDetail': { topicId: '72' }, // seven likers, an author without an avatar
   'pay/selectPayType': { orderNo: '2024061610304016', orderIds: '4016', moneyPaid: '98.8' }, // unpaid, in balance
   'order/payFail': { orderIds: '4016', moneyPaid: '98.8' },
   'pay/recharge': { orderId: '800001' }, // the shopper's unpaid recharge of 200

@@ -5,6 +5,7 @@ import type { Order } from '../fixtures/orders.ts';
 import type { User } from '../fixtures/users.ts';
 import { idParam, route, signedIn } from './guards.ts';
 import { orderSlice } from './order.ts';
+import { refundRequest } from './refunds.ts';
 import { rechargeRecord } from './payment.ts';
 import type { ApiContext, Routes } from './types.ts';
 // The replies have the types the pages read them with.
@@ -71,11 +72,13 @@ function advance(ctx: ApiContext, user: User, from: string, to: string, refusal:
 }
 
 /**
- * The forms `/returnorder.htm` takes: a cancellation carries only the order and its reason. A form is chosen
- * by the keys it carries; a request that fits none is refused.
+ * The forms `/returnorder.htm` takes: a cancellation carries only the order and its reason, a refund request
+ * its type, amount, note, photos and whether the order was shipped. A form is chosen by the keys it carries;
+ * a request that fits none is refused.
  */
 const RETURN_FORMS: { fits: (p: Record<string, string>) => boolean; handle: typeof cancellation }[] = [
   { fits: (p) => p.refundType === undefined && p.refundMoney === undefined, handle: cancellation },
+  { fits: (p) => p.refundType !== undefined && p.refundMoney !== undefined, handle: refundRequest },
 ];
 
 /** The cancellation of an unpaid order: it is closed. */

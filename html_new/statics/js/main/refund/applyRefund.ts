@@ -1,4 +1,9 @@
-// This screen shows its title until its own behaviour is built.
+// The refund request before shipment: always refund only, for an order that waits for shipment.
 import 'base/H';
+import { refundFormOps } from 'widget/refundForm';
 
-new (H.Class.create(H.util, { initialize() {} }))();
+const ApplyRefund = H.Class.create(
+  H.util,
+  refundFormOps({ typeChosen: false, isSendGoods: 1, submitHook: 'applybtn' }),
+);
+new ApplyRefund();

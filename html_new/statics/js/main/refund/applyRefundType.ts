@@ -1,4 +1,9 @@
-// This screen shows its title until its own behaviour is built.
+// The refund request after shipment: refund only, or the goods returned and refunded.
 import 'base/H';
+import { refundFormOps } from 'widget/refundForm';
 
-new (H.Class.create(H.util, { initialize() {} }))();
+const ApplyRefund = H.Class.create(
+  H.util,
+  refundFormOps({ typeChosen: true, isSendGoods: 0, submitHook: 'apply-btn' }),
+);
+new ApplyRefund();

@@ -1,4 +1,8 @@
-// This screen shows its title until its own behaviour is built.
+// A sample refused refund: fixed content. It asks the server nothing (the sample names no order of the shopper).
 import 'base/H';
 
-new (H.Class.create(H.util, { initialize() {} }))();
+const SubmitResult = H.Class.create(H.util, {
+  initialize() {},
+});
+
+new SubmitResult();
