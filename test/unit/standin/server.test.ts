@@ -31,7 +31,8 @@ const RULES: [endpoint: string, methods: 'GET' | 'POST' | 'GET, POST', changes: 
   ['/submitorder.htm', 'POST', true],
   ['/checklogin.htm', 'POST', true],
   ['/checkMobileExists.htm', 'GET', false],
-  ['/sendcode.htm', 'GET', true],
+  // the sign-in pages ask by GET, the pay password page through the base class's form post
+  ['/sendcode.htm', 'GET, POST', true],
   // the code goes in a POST body, though the pages' first form sent it in the address
   ['/app/checkCode.htm', 'GET, POST', true],
   ['/customer/register.htm', 'POST', true],
