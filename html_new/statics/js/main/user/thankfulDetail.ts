@@ -1,4 +1,7 @@
-// This screen shows its title until its own behaviour is built.
+// 感恩果明细: two sample rows written into the page; nothing to bind and nothing to load.
 import 'base/H';
 
-new (H.Class.create(H.util, { initialize() {} }))();
+const ThankfulDetail = H.Class.create(H.util, {
+  initialize() {},
+});
+new ThankfulDetail();
