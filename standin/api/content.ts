@@ -15,7 +15,24 @@ import type { ApiContext, Routes } from './types.ts';
 // The replies have the types the pages read them with.
 import type { CommentPage, LikeReply, RecipeRecord, UnlikeReply } from '../../html_new/statics/js/api/content.ts';
 
-export const contentSlice = defineSlice<Content>('content', () => seedContent());
+/** Marks that other kinds of content seed beside the recipes' (a post's likers, collects and comments). */
+type SeededMarks = Pick<Content, 'likes' | 'collects' | 'comments'>;
+const SEEDED_MARKS: (() => SeededMarks)[] = [];
+export const seedMarks = (seed: () => SeededMarks): void => void SEEDED_MARKS.push(seed);
+
+export const contentSlice = defineSlice<Content>('content', () => {
+  const content = seedContent();
+  for (const more of SEEDED_MARKS.map((seed) => seed())) {
+    content.likes.push(...more.likes);
+    content.collects.push(...more.collects);
+    content.comments.push(...more.comments);
+  }
+  return content;
+});
+
+/** The avatars of those who like an item, as the unlike reply lists them, for a kind's own record. */
+export const likersOf = (shop: Shop, item: Omit<Mark, 'customerId'>) =>
+  likerAvatars(shop, shop.state(contentSlice), item);
 
 /** Whether an item of a target type exists; each kind of content registers its own. Recipes are type 0. */
 const ITEM_KINDS = new Map<string, (shop: Shop, id: number) => boolean>([

@@ -7,9 +7,14 @@ import { searchRoutes } from './search.ts';
 import { cartRoutes } from './cart.ts';
 import { orderRoutes } from './order.ts';
 import { myOrderRoutes } from './myOrders.ts';
+import { refundRoutes } from './refunds.ts';
+import { uploadRoutes } from './upload.ts';
 import { accountRoutes } from './account.ts';
 import { paymentRoutes } from './payment.ts';
+import { walletRoutes } from './wallet.ts';
+import { giftRoutes } from './gifts.ts';
 import { contentRoutes } from './content.ts';
+import { postRoutes } from './posts.ts';
 import { mergeRoutes } from './guards.ts';
 import type { Routes } from './types.ts';
 
@@ -22,7 +27,12 @@ export const routes: Routes = mergeRoutes(
   cartRoutes,
   orderRoutes,
   myOrderRoutes,
+  refundRoutes,
+  uploadRoutes,
   accountRoutes,
   contentRoutes,
+  postRoutes,
   paymentRoutes,
+  walletRoutes,
+  giftRoutes,
 );

@@ -1,4 +1,69 @@
-// This screen shows its title until its own behaviour is built.
+// The public post page for a visitor without the app: the post with its likers, its first five comments and
+// the install bar. No sign-in, no interactions, no host: its like icon always shows the liked look and does
+// nothing.
 import 'base/H';
+import * as posts from 'api/posts';
+import { elements, on } from 'lib/dom';
+import { OK, unlessLost } from 'lib/http';
+import { html, render } from 'lib/markup';
+import { openPage } from 'lib/nav';
+import { pageState, TRANSPORT_FAILURE } from 'lib/pageState';
+import * as post from 'view/post';
+import { firstComments } from 'widget/interactions';
 
-new (H.Class.create(H.util, { initialize() {} }))();
+const PAGE = 'body > .share-post';
+const ui = elements({
+  page: PAGE,
+  post: `${PAGE} > [post]`,
+  total: `${PAGE} > .comment-block [comment-total]`,
+  comments: `${PAGE} > .comment-block > .comment-list`,
+});
+
+const TYPE = '1';
+const record = pageState(() => ui.post);
+/** The first comments, made as the page opens for its post (not a field: fields hold plain data only). */
+let loadComments: () => Promise<void>;
+
+const likeIcon = () =>
+  html`<span class="status-like" give-assist><i class="icon icon-zan active" aria-hidden="true"></i></span>`;
+
+const HotActivity = H.Class.create(H.util, {
+  videoId: '',
+
+  initialize() {
+    this.videoId = this.parse().topicId ?? '';
+    loadComments = firstComments({
+      type: TYPE,
+      itemId: () => this.videoId,
+      list: () => ui.comments,
+      total: () => ui.total,
+      empty: 'plain',
+      replace: false,
+      lost: 'Ajax error!',
+    });
+    this.events();
+    void this.onload();
+    void this.loadComment();
+  },
+
+  events() {
+    on(ui.page, 'tap', '.comment-head [look-all]', () =>
+      openPage('nutrition/allComment', { videoId: this.videoId, type: TYPE }),
+    );
+  },
+
+  /** A post that cannot be loaded stays on the page, saying so, with a retry. */
+  async onload() {
+    if (this.videoId === '') return;
+    record.loading();
+    const reply = await unlessLost(posts.queryTopic(this.videoId));
+    if (reply?.resultCode !== OK)
+      return record.failed(reply ? post.LOAD_FAILED : TRANSPORT_FAILURE, () => void this.onload());
+    record.ready();
+    render(ui.post, post.post(reply.resultData, likeIcon()));
+  },
+
+  loadComment: () => loadComments(),
+});
+
+new HotActivity();
