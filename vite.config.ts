@@ -11,6 +11,7 @@ import {
 } from './tools/vite-shared.ts';
 import { CHUNK_GROUPS } from './tools/chunks.ts';
 import { firstRequestPlugin } from './tools/firstRequestPlugin.ts';
+import { preloadLaterPlugin } from './tools/preloadLaterPlugin.ts';
 
 /** Where the build goes: dist/, or JXF_DIST (so that several builds can stand side by side). */
 const outDir = resolve(root, process.env.JXF_DIST ?? 'dist');
@@ -26,6 +27,7 @@ export default defineConfig({
     moduleRootPlugin(),
     cspPlugin(),
     firstRequestPlugin(),
+    preloadLaterPlugin(),
     copyAssetsPlugin(join(pagesRoot, 'statics/assets'), join(outDir, 'statics/assets')),
   ],
   // `npm run dev` serves the page sources; the API and the pictures come from a stand-in started with `npm start`.

@@ -28,6 +28,7 @@ export const BUDGET = {
  */
 export const RICH_MEDIA_PAGES: Readonly<Record<string, 'carousel' | 'chart' | 'video'>> = {
   'detail/goodsDetail.html': 'carousel',
+  'post/myPost.html': 'carousel',
 };
 
 export interface PageRefs {
@@ -35,6 +36,8 @@ export interface PageRefs {
   scripts: string[];
   /** Addresses of `<link rel="modulepreload">`. */
   preloads: string[];
+  /** Addresses of `<link rel="modulepreload" data-later>`: code the page loads with import() and fetches early. */
+  laterPreloads: string[];
   /** Addresses of `<link rel="stylesheet">`. */
   styles: string[];
 }
@@ -49,7 +52,7 @@ const attributes = (tag: string): Map<string, string> =>
 
 /** What a built page names in its markup. */
 export function pageRefs(html: string): PageRefs {
-  const refs: PageRefs = { scripts: [], preloads: [], styles: [] };
+  const refs: PageRefs = { scripts: [], preloads: [], laterPreloads: [], styles: [] };
   const markup = html.replace(/<!--[\s\S]*?-->/g, '');
   for (const [, name, rest] of markup.matchAll(/<(script|link)\b([^>]*)>/gi)) {
     const attrs = attributes(rest);
@@ -61,7 +64,7 @@ export function pageRefs(html: string): PageRefs {
     const href = attrs.get('href');
     const rel = (attrs.get('rel') ?? '').toLowerCase().split(/\s+/);
     if (!href) continue;
-    if (rel.includes('modulepreload')) refs.preloads.push(href);
+    if (rel.includes('modulepreload')) (attrs.has('data-later') ? refs.laterPreloads : refs.preloads).push(href);
     else if (rel.includes('stylesheet')) refs.styles.push(href);
   }
   return refs;
@@ -99,7 +102,10 @@ export function chunkRefs(code: string): ChunkRefs {
 export interface PageFiles {
   /** Scripts loaded before the first request can start: the entries, their static imports, the preloads. */
   upFrontJs: string[];
-  /** Scripts the page may load later: code split off, with its own imports, not already loaded up front. */
+  /**
+   * Scripts the page may load later: code split off, with its own imports, not already loaded up front. Code
+   * it preloads as later (its first content does not wait for it) counts here too, not up front.
+   */
   laterJs: string[];
   /** Render-blocking style sheets. */
   css: string[];
@@ -151,7 +157,9 @@ export function pageFiles(page: string, read: Reader): PageFiles {
   const later = new Set<string>();
   const laterCss = new Set<string>();
   const asked = new Set<string>();
-  let frontier = [...upFront];
+  const preloadedLater = refs.laterPreloads.map((r) => resolveRef(page, r)).filter((f) => !upFront.has(f));
+  for (const f of closure(preloadedLater, upFront)) later.add(f);
+  let frontier = [...upFront, ...later];
   while (frontier.length) {
     const next: string[] = [];
     for (const file of frontier) {

@@ -53,7 +53,15 @@ const CHECKOUT = [
 /** The content pages (recipes, posts, lectures): the content endpoints, the interactions, the recipe and the
  * comment rows. Taken before the runtime, whose views they would otherwise join, and without what they import,
  * which stays in the runtime: pages that show no content do not carry them. */
-const CONTENT = [file('statics/js/(api/content|widget/interactions|view/(recipe|contentComment))\\.ts')];
+const CONTENT = [file('statics/js/(api/(content|posts)|widget/interactions|view/(recipe|contentComment|post))\\.ts')];
+
+/** After-sales (the evaluation, the refund forms and pages): the star rating, the refund form and its
+ * countdown, their endpoints. The picture upload is no member: the pages load it when wanted, as a file of its
+ * own (a module of a group loaded that way would need the bundler's helpers in a file of their own). */
+const AFTER_SALES = [file('statics/js/(api/refunds|widget/(stars|refundForm|refundClock))\\.ts')];
+
+/** The wallet, gift and points pages: the balance and its history, thankful gifts, points and gift codes. */
+const WALLET = [file('statics/js/api/(wallet|gifts)\\.ts')];
 
 const matcher = (rules: RegExp[]) => (id: string) => rules.some((r) => r.test(id));
 
@@ -62,5 +70,7 @@ export const CHUNK_GROUPS = [
   { name: 'catalogue', test: matcher(CATALOGUE), priority: 2 },
   { name: 'account', test: matcher(ACCOUNT), priority: 1 },
   { name: 'checkout', test: matcher(CHECKOUT), priority: 1 },
+  { name: 'wallet', test: matcher(WALLET), priority: 1 },
+  { name: 'afterSales', test: matcher(AFTER_SALES), priority: 1 },
   { name: 'content', test: matcher(CONTENT), priority: 4, includeDependenciesRecursively: false },
 ];

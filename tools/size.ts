@@ -15,7 +15,7 @@ import {
 } from './budget.ts';
 import { findPages, root } from './vite-shared.ts';
 
-const dist = join(root, 'dist');
+const dist = join(root, process.env.JXF_DIST ?? 'dist');
 if (!existsSync(dist)) {
   console.error('No dist/ to measure: run `npm run build` first.');
   process.exit(2);

@@ -79,7 +79,7 @@ test.describe('goods detail parts loaded when wanted', () => {
     answer();
     await expect(rows(page)).toHaveCount(5);
     expect(await shop.log('/queryProducCommentForDetail.htm')).toHaveLength(1);
-    expect(seen.some((s) => s.startsWith('pagedList-'))).toBe(true);
+    expect(seen.some((s) => s.startsWith('pullToRefresh-'))).toBe(true);
   });
 
   test('no comment list is loaded until its tab opens; a tap while its code loads is not lost', async ({
@@ -87,16 +87,17 @@ test.describe('goods detail parts loaded when wanted', () => {
     view,
     shop,
   }) => {
-    const answer = await holdRequests(page, '**/assets/pagedList-*.js');
+    const answer = await holdRequests(page, '**/assets/pullToRefresh-*.js');
     await page.goto(view('detail/goodsDetail', { goodsInfoId: 101 }));
     await expect(page.locator('.btn-bottom')).toHaveClass(/noshow/);
     expect(await shop.log('/queryProducCommentForDetail.htm')).toHaveLength(0);
 
     await commentsTab(page).click();
-    await page.locator('[commenttype]', { hasText: '差评' }).click(); // while the list's code loads
+    await page.locator('[commenttype]', { hasText: '差评' }).click(); // while the scroller's code loads
     answer();
     await expect(rows(page)).toHaveCount(1);
-    expect((await shop.log('/queryProducCommentForDetail.htm')).map((e) => e.keys.type)).toEqual(['2']);
+    // the list asks at once, without waiting for the scroller; the newer kind's reply is the one shown
+    expect((await shop.log('/queryProducCommentForDetail.htm')).map((e) => e.keys.type)).toEqual(['3', '2']);
   });
 
   test('the option sheet works from a tap made while its code still loads', async ({ page, view, shop }) => {

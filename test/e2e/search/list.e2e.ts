@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { closeMessage, expect, test } from '../support/fixtures';
 import * as pull from '../support/moves';
+import { holdRequests } from '../support/moves';
 
 // "牡丹虾" names twelve goods, "面包蟹" five, "鲸鱼" none; 5012345678900 is the bar code of one 面包蟹.
 const PRAWN = '牡丹虾';
@@ -391,6 +392,130 @@ test.describe('goods list', () => {
     const failure = page.locator('.page-failure');
     await failure.getByRole('button', { name: '重试' }).click();
     await expect(rows(page)).toHaveCount(5);
+  });
+});
+
+/** The list's content, as drawn: its transform at this moment. */
+const drawn = (page: Page) => page.locator('#goodLists > .scroller').evaluate((el) => getComputedStyle(el).transform);
+
+const offset = (page: Page) => page.evaluate(() => (window as unknown as Record<string, { y: number }>).goodLists.y);
+
+/** A quick swipe up the list and away: the list flies on after the finger has left. */
+async function flick(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
+  await touch('touchStart', 560);
+  for (const y of [530, 490, 450, 410, 370]) await touch('touchMove', y);
+  await touch('touchEnd');
+  return {
+    /** A tap at `y` while the list still flies. */
+    tap: async (y: number) => {
+      await touch('touchStart', y);
+      await touch('touchEnd');
+      await cdp.detach();
+    },
+  };
+}
+
+test.describe('goods list at speed', () => {
+  // In the page, in order: each release of a finger, each goods list request, and the end of each spring-back
+  // (seen before the scroller's own handler of it, which is where a load fired after the bounce would start).
+  const EVENTS = `(() => {
+    const events = (window.__events = []);
+    addEventListener('touchend', () => events.push('release'), true);
+    addEventListener('transitionend', (e) => e.target.classList?.contains('scroller') && events.push('sprung back'), true);
+    const fetch = window.fetch;
+    window.fetch = function (input, init) {
+      if (String(input && input.url ? input.url : input).includes('/list.htm?')) events.push('ask');
+      return fetch.call(this, input, init);
+    };
+  })();`;
+  const events = (page: Page) => page.evaluate(() => (window as unknown as { __events: string[] }).__events);
+
+  for (const [what, move] of [
+    ['a pull up past the end', pullUp],
+    ['a pull down past the bar', pullDown],
+  ] as const)
+    test(`${what} asks at the release, before the list springs back`, async ({ page, view }) => {
+      await page.addInitScript({ content: EVENTS });
+      await open(page, listPage(view, { text: PRAWN }), 5);
+      const before = (await events(page)).length;
+      await move(page);
+      await expect.poll(async () => (await events(page)).slice(before)).toContain('sprung back');
+      const after = (await events(page)).slice(before);
+      expect(after.slice(0, 2)).toEqual(['release', 'ask']);
+      expect(after.indexOf('ask')).toBeLessThan(after.indexOf('sprung back'));
+    });
+
+  test('a flick restyles no row, and a tap while the list flies only stops it', async ({ page, view }) => {
+    await open(page, listPage(view, { text: PRAWN }), 5);
+    await pullUp(page);
+    await pullUp(page);
+    await expect(rows(page)).toHaveCount(12);
+    // every value of pointer-events that any row, the list or a bar had, sampled at every frame, and every
+    // style change under the scroller that touched it
+    await page.evaluate(() => {
+      const seen = new Set<string>();
+      const touched: string[] = [];
+      Object.assign(window, { __pointer: { seen, touched } });
+      const content = document.querySelector('#goodLists > .scroller')!;
+      const all = () => [...content.children, ...content.querySelectorAll('[goodId], [goodId] *')];
+      const sample = () => {
+        for (const el of all()) seen.add(getComputedStyle(el).pointerEvents);
+        requestAnimationFrame(sample);
+      };
+      sample();
+      new MutationObserver((changes) => {
+        for (const c of changes) if ((c.target as HTMLElement).style.pointerEvents) touched.push(c.target.nodeName);
+      }).observe(content, { subtree: true, attributeFilter: ['style'] });
+    });
+
+    await page.evaluate(() =>
+      (window as unknown as Record<string, { scrollTo(y: number): void }>).goodLists.scrollTo(-120),
+    );
+    const f = await flick(page);
+    const bound = await offset(page); // where the flick is taking the list
+    await f.tap(300);
+    // it stands where the tap caught it, short of where it was going
+    const stopped = await drawn(page);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await drawn(page)).toBe(stopped);
+    expect(await offset(page)).toBeGreaterThan(bound);
+    const pointer = await page.evaluate(() => {
+      const { seen, touched } = (window as unknown as { __pointer: { seen: Set<string>; touched: string[] } })
+        .__pointer;
+      return { seen: [...seen], touched };
+    });
+    expect(pointer).toEqual({ seen: ['auto'], touched: [] });
+
+    // the tap opened nothing: the next tap on a row is the one that does
+    const row = rows(page).nth(6);
+    const id = await row.getAttribute('goodId');
+    await row.tap();
+    await expect(page).toHaveURL(new RegExp(`/detail/goodsDetail\\.html\\?goodsInfoId=${id}&shopId=0$`));
+  });
+
+  test('asks for the goods once the filter has answered, before the scroller’s code has come', async ({
+    page,
+    view,
+    shop,
+  }) => {
+    const order: string[] = [];
+    page.on('request', (r) => void (r.url().includes('/list.htm?') && order.push('ask')));
+    page.on('requestfinished', (r) => void (r.url().includes('/pullToRefresh-') && order.push('code')));
+    const answer = await holdRequests(page, '**/assets/pullToRefresh-*.js');
+    await page.goto(listPage(view, { text: PRAWN }));
+    await expect(rows(page)).toHaveCount(5);
+    await expect(page.locator('.ui-loading')).toBeHidden();
+    await expect(page.locator('#goodLists .pullUp')).toHaveCount(0);
+    expect(await shop.log('/list.htm')).toHaveLength(1);
+
+    answer();
+    await expect(endLabel(page)).toHaveText('上拉加载更多');
+    expect(order).toEqual(['ask', 'code']);
+    await pullUp(page);
+    expect(await ids(page)).toEqual(PRAWNS.slice(0, 10));
   });
 });
 

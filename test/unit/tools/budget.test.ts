@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   KB,
+  RICH_MEDIA_PAGES,
   chunkRefs,
   overBudget,
   pageFiles,
@@ -51,8 +52,11 @@ describe('the budget rule', () => {
   });
 
   it('names table lines whose page is not built', () => {
-    expect(unknownRichMediaPages(['detail/goodsDetail.html', 'cart/index.html'])).toEqual([]);
-    expect(unknownRichMediaPages(['cart/index.html'])).toEqual(['detail/goodsDetail.html']);
+    const named = Object.keys(RICH_MEDIA_PAGES);
+    expect(unknownRichMediaPages([...named, 'cart/index.html'])).toEqual([]);
+    expect(unknownRichMediaPages(['cart/index.html', ...named.filter((p) => p !== 'detail/goodsDetail.html')])).toEqual(
+      ['detail/goodsDetail.html'],
+    );
   });
 });
 
@@ -62,6 +66,7 @@ describe('reading built files', () => {
       <script type="module" crossorigin src="../assets/detail/page-1.js"></script>
       <link rel="modulepreload" crossorigin href="../assets/H-2.js">
       <link href='../assets/page-3.css' rel=stylesheet>
+      <link rel="modulepreload" crossorigin href="../assets/scroller-4.js" data-later>
       <link rel="icon" href="../favicon.ico">
       <!-- <script src="../assets/old.js"></script> -->
       <script>window.inline = 1</script>
@@ -69,6 +74,7 @@ describe('reading built files', () => {
     expect(pageRefs(html)).toEqual({
       scripts: ['../assets/detail/page-1.js'],
       preloads: ['../assets/H-2.js'],
+      laterPreloads: ['../assets/scroller-4.js'],
       styles: ['../assets/page-3.css'],
     });
   });
@@ -154,6 +160,18 @@ describe('the files a page loads', () => {
     expect(goods.upFrontJs).toBe(1003);
     expect(goods.laterJs).toBe(4);
     expect(goods.files).toBe(5); // four scripts and the sheet
+  });
+
+  it('counts code the page preloads as later where its first content does not wait for it, else up front', () => {
+    const preloading = (mark: string) => (file: string) =>
+      file === 'detail/goods.html'
+        ? `${read(file)}<link rel="modulepreload" href="../assets/comments-1.js"${mark}>`
+        : read(file);
+    const later = sorted(pageFiles('detail/goods.html', preloading(' data-later')));
+    expect(later).toEqual(sorted(pageFiles('detail/goods.html', read)));
+    const upFront = pageFiles('detail/goods.html', preloading(''));
+    expect(upFront.upFrontJs).toContain('assets/comments-1.js');
+    expect(upFront.laterJs).not.toContain('assets/comments-1.js');
   });
 
   it('fails on a file the page names that the build lacks', () => {

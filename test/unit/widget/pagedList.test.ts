@@ -35,11 +35,12 @@ const reply = (resultCode: number, list = ALL): Envelope<string[]> => ({
 });
 
 /** A list of seven entries shown five at a time; `answer` decides each reply. */
-function setUp(answer: (page: number) => Promise<Envelope<string[]>>, extra: Partial<PagedListOptions<string[]>> = {}) {
+function make(answer: (page: number) => Promise<Envelope<string[]>>, extra: Partial<PagedListOptions<string[]>> = {}) {
   const list = document.querySelector('ul')!;
   const paged = pagedList<string[]>({
     id: 'rows',
     list,
+    refresher: () => Promise.resolve({ refresher }),
     request: (page) => (log.push(`ask ${page}`), answer(page)),
     rows: (r, page) => {
       const shown = pageWindow(r.resultData, page, 'withLast');
@@ -50,8 +51,15 @@ function setUp(answer: (page: number) => Promise<Envelope<string[]>>, extra: Par
     ...extra,
   });
   const shown = () => Array.from(list.children, (li) => li.textContent).join(',');
-  const label = () => document.querySelector('.pullUpLabel')!.textContent;
+  const label = () => document.querySelector('.pullUpLabel')?.textContent;
   return { paged, shown, label };
+}
+
+/** The same, once its scroller has attached. */
+async function setUp(...args: Parameters<typeof make>) {
+  const made = make(...args);
+  await made.paged.attached;
+  return made;
 }
 
 describe('the paged list', () => {
@@ -59,14 +67,14 @@ describe('the paged list', () => {
     ['a refused reply', () => Promise.resolve(reply(0)), ['ask 1', 'refused 0']],
     ['a transport failure', () => Promise.reject(new TransportError('network', 'x')), ['ask 1', 'lost TransportError']],
   ])('after %s moves the counter back, refreshes and hides the overlay', async (_what, answer, steps) => {
-    const { paged, shown } = setUp(answer);
+    const { paged, shown } = await setUp(answer);
     await paged.more();
     expect(log).toEqual([...steps, 'refresh (overlay shown)']);
     expect([paged.page, shown(), loading.shown]).toEqual([0, '', false]);
   });
 
   it('shows pages in turn, writes the end label, and asks nothing more once it shows', async () => {
-    const { paged, shown, label } = setUp(() => Promise.resolve(reply(1)));
+    const { paged, shown, label } = await setUp(() => Promise.resolve(reply(1)));
     await paged.more();
     expect([shown(), label()]).toEqual(['r1,r2,r3,r4,r5', '上拉加载更多']);
     await paged.more();
@@ -84,7 +92,7 @@ describe('the paged list', () => {
   ])('a start over drops the stale %s of the load it replaced', async (_what, stale) => {
     let answerFirst!: () => void;
     let calls = 0;
-    const { paged, shown } = setUp(() =>
+    const { paged, shown } = await setUp(() =>
       ++calls === 1 ? new Promise<void>((go) => (answerFirst = go)).then(stale) : Promise.resolve(reply(1, ['new'])),
     );
     void paged.more();
@@ -96,7 +104,7 @@ describe('the paged list', () => {
   });
 
   it('refreshes even when showing the rows throws', async () => {
-    const { paged } = setUp(() => Promise.resolve(reply(1)), {
+    const { paged } = await setUp(() => Promise.resolve(reply(1)), {
       rows: () => {
         throw new Error('render');
       },
@@ -104,5 +112,56 @@ describe('the paged list', () => {
     await expect(paged.more()).rejects.toThrow('render');
     expect(log).toEqual(['ask 1', 'refresh (overlay shown)']);
     expect(loading.shown).toBe(false);
+  });
+});
+
+describe('the paged list before its scroller', () => {
+  /** The scroller's code, arriving when the test says; `fail` makes the next arrival a lost request. */
+  function code() {
+    const arrivals: (() => void)[] = [];
+    let fail = false;
+    const load = () =>
+      new Promise<{ refresher: typeof refresher }>((resolve, reject) =>
+        arrivals.push(() => (fail ? reject(new TransportError('network', 'code')) : resolve({ refresher }))),
+      );
+    return {
+      load,
+      arrive: () => arrivals.shift()?.(),
+      set fail(v: boolean) {
+        fail = v;
+      },
+    };
+  }
+
+  it('asks at once and shows the rows; the scroller takes them and writes the end label when its code is in', async () => {
+    const scroller = code();
+    const { paged, shown, label } = make(() => Promise.resolve(reply(1, ['a', 'b'])), { refresher: scroller.load });
+    await paged.more();
+    expect([log, shown(), label(), loading.shown, paged.scroller]).toEqual([
+      ['ask 1'],
+      'a,b',
+      undefined,
+      false,
+      undefined,
+    ]);
+    scroller.arrive();
+    await paged.attached;
+    expect(document.querySelector('#rows > .scroller > ul')?.textContent).toBe('ab');
+    expect([label(), paged.scroller === undefined, log]).toEqual(['已经到底了', false, ['ask 1']]);
+  });
+
+  it('tells code that cannot load as lost, keeps the rows, and asks for it again after the next load', async () => {
+    const scroller = code();
+    scroller.fail = true;
+    const { paged, shown } = make(() => Promise.resolve(reply(1)), { refresher: scroller.load });
+    scroller.arrive();
+    expect(await paged.attached).toBeUndefined();
+    scroller.fail = false;
+    await paged.more();
+    expect([shown(), paged.scroller]).toEqual(['r1,r2,r3,r4,r5', undefined]);
+    scroller.arrive();
+    await paged.attached;
+    expect(log).toEqual(['lost TransportError', 'ask 1']);
+    expect(paged.scroller).toBeDefined();
   });
 });

@@ -1,6 +1,10 @@
 /**
- * A paged list in a pull-to-refresh frame: one call sets up `refresher`, the loads bound to its scroller and
- * the end label. A pull down starts the list over, a pull up loads the next page.
+ * A paged list in a pull-to-refresh frame: one call sets up the loads, `refresher` on the frame and the end
+ * label. A pull down starts the list over, a pull up loads the next page.
+ * - The first load does not wait for the scroller: its rows show as soon as they arrive, and the scroller
+ *   wraps them when its code is in. That code (better-scroll) is a file of its own, which the page names
+ *   (`refresher: () => import('widget/pullToRefresh')`) so that only pages with a list load it, and may
+ *   preload with its own files.
  * - Every load ends with the scroller refreshed and the loading overlay hidden, whatever its outcome.
  * - A failed load moves the page counter back, so the next pull asks for the same page again.
  * - A start over drops the reply of any load still under way; a pull up while a load is pending waits for it.
@@ -11,7 +15,7 @@ import { latest } from 'lib/flow';
 import { OK, type Envelope } from 'lib/http';
 import { append, raw, render, type Markup } from 'lib/markup';
 import { loading } from 'lib/ui';
-import { refresher } from 'widget/pullToRefresh';
+import type { PullList, refresher } from 'widget/pullToRefresh';
 import type { ScrollerLike } from 'widget/scroller';
 
 export const LIST_END = '已经到底了';
@@ -27,20 +31,25 @@ export interface PagedListOptions<T> {
   id: string;
   /** The list the rows go into. */
   list: HTMLElement;
+  /** Loads the scroller's code: `() => import('widget/pullToRefresh')`. */
+  refresher(): Promise<{ refresher: typeof refresher }>;
   /** Asks for page `page` (from 1). A rejection is a transport failure. */
   request(page: number): Promise<Envelope<T>>;
   /** The rows of a successful reply (result code 1). */
   rows(reply: Envelope<T>, page: number): PageRows;
   /** Tells the user about a reply with another result code. */
   refused?(reply: Envelope<T>): void;
-  /** Tells the user about a transport failure. */
+  /** Tells the user about a transport failure: of a load, or of the scroller's code (asked again with the next load). */
   lost?(error: unknown): void;
   /** The end label (default "已经到底了"). */
   endLabel?: string;
 }
 
 export interface PagedList {
-  readonly scroller: ScrollerLike;
+  /** The list's scroller once it has attached; until then the rows show in the frame without one. */
+  readonly scroller: ScrollerLike | undefined;
+  /** The scroller once it has attached; undefined when its code could not load (told through `lost`). */
+  readonly attached: Promise<ScrollerLike | undefined>;
   /** Pages shown so far. */
   readonly page: number;
   readonly atEnd: boolean;
@@ -56,19 +65,43 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
   let page = 0;
   let atEnd = false;
   let pending = false;
+  let pull: (PullList & { scroller: ScrollerLike }) | undefined;
+  let pullUpRest = '';
+  let attaching: Promise<ScrollerLike | undefined> | undefined;
 
-  const pull = refresher.init({
-    id: options.id,
-    pullDownAction: () => void api.restart(),
-    pullUpAction: () => void api.more(),
-  });
-  const { scroller } = pull;
+  const endText = () => {
+    if (pull) setText(pull.up.label, atEnd ? endLabel : pullUpRest);
+  };
+
+  /**
+   * Wraps the list in its scroller once the code is in. Code that cannot load is told as a lost request and
+   * asked for again after the next load; the rows keep showing meanwhile.
+   */
+  const attach = () =>
+    (attaching ??= options.refresher().then(
+      ({ refresher }) => {
+        pull = refresher.init({
+          id: options.id,
+          pullDownAction: () => void api.restart(),
+          pullUpAction: () => void api.more(),
+        });
+        pullUpRest = refresher.info.pullUpLable;
+        endText();
+        return pull.scroller;
+      },
+      (error: unknown) => {
+        attaching = undefined;
+        options.lost?.(error);
+        return undefined;
+      },
+    ));
 
   const settle = () => {
-    scroller.refresh();
+    pull?.scroller.refresh();
     loading.hide();
     // after the refresh, which puts a loading bar's label back to rest
-    setText(pull.up.label, atEnd ? endLabel : refresher.info.pullUpLable);
+    endText();
+    if (!pull) void attach();
   };
 
   async function load(next: number): Promise<void> {
@@ -97,7 +130,12 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
   }
 
   const api: PagedList = {
-    scroller,
+    get scroller() {
+      return pull?.scroller;
+    },
+    get attached() {
+      return attach();
+    },
     get page() {
       return page;
     },
@@ -116,5 +154,8 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
       return load(page + 1);
     },
   };
+  // rows that arrive first show in the frame as it is, kept from scrolling natively until the scroller takes it
+  document.getElementById(options.id)?.style.setProperty('overflow', 'hidden');
+  void attach();
   return api;
 }

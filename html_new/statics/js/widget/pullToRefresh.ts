@@ -182,7 +182,11 @@ export const refresher = {
     }
   },
 
-  /** The end of a scroll: a flipped bar that is not loading fires, each by its own marks. */
+  /**
+   * The end of the user's scroll, when the finger lifts: a flipped bar that is not loading fires, each by its
+   * own marks, the pull-down bar first. At the release, not once the list has sprung back, so that the page's
+   * request goes out while the bar is still in view.
+   */
   onScrollEnd(list: PullList): void {
     for (const bar of [list.down, list.up]) if (has(bar, FLIP) && !has(bar, LOADING)) fire(bar);
   },

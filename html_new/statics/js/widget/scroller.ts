@@ -5,6 +5,11 @@
  * Offsets count the whole scrolled content: 0 when the content's top is at the frame's top, lower as it moves
  * up, above 0 when it is pulled further down. better-scroll counts from where the content sits in the frame, so
  * the two differ by the content's offset inside the frame; only this file sees better-scroll's numbers.
+ *
+ * better-scroll sets `pointer-events: none` on every child of the content whenever it moves and puts it back
+ * at rest, so that a tap during a fling hits nothing. The list is one of those children: the inherited value
+ * restyles and repaints every row at each start and end of a scroll, which on a long list is a long task. It
+ * has no option for it; here it never does, and the tap that stops a fling is kept from clicking instead.
  */
 import BScroll from '@better-scroll/core';
 import type { Behavior } from '@better-scroll/core';
@@ -30,7 +35,7 @@ export interface ScrollerOptions {
   topOffset(): number;
   /** Each move of the content under the finger. */
   onScrollMove(scroller: ScrollerLike): void;
-  /** The content came to rest after the user let go (momentum and bounce included). */
+  /** The user's scroll ended: the finger left the screen (the momentum and bounce that follow are the scroller's). */
   onScrollEnd(): void;
   /** Start of `refresh`, before the scroller measures again. */
   onRefresh(): void;
@@ -45,8 +50,8 @@ export class TouchScroller implements ScrollerLike {
   private top = 0;
   private limit = 0;
   private touching = false;
-  /** A scroll the user started has not come to rest yet. */
-  private userScroll = false;
+  /** The finger on the screen came down on moving content and stopped it. */
+  private stoppedFling = false;
 
   constructor(
     frame: HTMLElement,
@@ -72,18 +77,15 @@ export class TouchScroller implements ScrollerLike {
     };
     this.bs.on('beforeScrollStart', () => {
       this.touching = true;
-      this.userScroll = true;
+      // better-scroll has just stopped any motion, and marked it
+      this.stoppedFling = this.bs.scroller.animater.forceStopped;
     });
     this.bs.on('touchEnd', () => {
       this.touching = false;
-    });
-    this.bs.on('scroll', () => this.options.onScrollMove(this));
-    this.bs.on('scrollEnd', () => {
-      if (this.touching || !this.userScroll) return;
-      this.userScroll = false;
       this.options.onScrollEnd();
     });
-
+    this.bs.on('scroll', () => this.options.onScrollMove(this));
+    this.keepPointerEvents(frame);
     this.measure(true);
     this.bs.scroller.scrollTo(0, this.toInner(this.limit), 0);
     // Started inside a hidden block everything measures 0: measure again once the frame gets its size.
@@ -128,6 +130,22 @@ export class TouchScroller implements ScrollerLike {
     this.options.onRefresh();
     this.measure(true);
     if (!this.touching) this.bs.scroller.resetPosition(BOUNCE_TIME);
+  }
+
+  /**
+   * No `pointer-events` on the content's children (see the top of the file). better-scroll already sends no
+   * click of its own after a touch that stopped a fling; a control in a row (a button) gets its native click
+   * unless the touch's end is cancelled, which is done here for that touch alone.
+   */
+  private keepPointerEvents(frame: HTMLElement): void {
+    this.bs.scroller.togglePointerEvents = () => undefined;
+    frame.addEventListener(
+      'touchend',
+      (e) => {
+        if (this.stoppedFling && e.cancelable) e.preventDefault();
+      },
+      { passive: false },
+    );
   }
 
   private toInner(y: number): number {

@@ -17,7 +17,7 @@ import { type Id, type ProductVo } from 'util/goods';
 import { rememberGoods } from 'util/history';
 import { pageWindow } from 'util/paging';
 import { wholesaleTerms } from 'util/wholesale';
-import type { PagedList } from 'widget/pagedList';
+import { pagedList, type PagedList } from 'widget/pagedList';
 import * as view from 'main/detail/goodsDetail.view';
 import '../../../css/widget/carousel.css';
 
@@ -47,7 +47,6 @@ const record = pageState(() => ui.page);
 // Parts that are not needed for the first screen load when they are first wanted.
 const carouselCode = lazy(() => import('widget/carousel'));
 const sanitizerCode = lazy(() => import('lib/sanitize'));
-const commentListCode = lazy(() => import('widget/pagedList'));
 const sheetCode = lazy(() => import('main/detail/goodsDetail.sheet'));
 type Sheet = Awaited<ReturnType<typeof sheetCode>>;
 /** The comments tab's list, made when the tab first opens (not a field: fields hold plain data only). */
@@ -109,7 +108,7 @@ const goodsDetail = H.Class.create(H.util, {
     $$(`${PAGE} > .tab-con`).forEach((block, i) => block.classList.toggle(HIDDEN, i !== index));
     if (index === COMMENTS_TAB) {
       this.commentsWanted = true;
-      void this.initDrop();
+      this.initDrop();
     }
   },
 
@@ -131,7 +130,7 @@ const goodsDetail = H.Class.create(H.util, {
     this.goodsInfoItemNo = textOf(vo.goodsInfoItemNo);
     this.goodsStock = wholeOf(vo.goodsInfoStock);
     this.commentGoodsId = vo.goods.goodsId;
-    void this.initDrop();
+    this.initDrop();
     ui.bottomBar.classList.add('noshow');
   },
 
@@ -214,13 +213,12 @@ const goodsDetail = H.Class.create(H.util, {
   },
 
   /** The comment list of the chosen kind, five at a time, once the tab is open and the goods is known. */
-  async initDrop() {
+  initDrop() {
     if (!this.commentsWanted || this.commentGoodsId === '' || commentList) return;
-    const { pagedList } = await commentListCode();
-    if (commentList) return;
     commentList = pagedList<catalogue.CommentList>({
       id: 'wrapper',
       list: ui.commentRows,
+      refresher: () => import('widget/pullToRefresh'),
       request: () => catalogue.comments(this.commentGoodsId, this.commentKind()),
       rows: ({ resultData }, page) => {
         const shown = pageWindow(resultData.rows > 0 ? listOf(resultData.list) : [], page, 'withLast');

@@ -5,14 +5,15 @@ import * as dictionary from 'api/dictionary';
 import { listOf } from 'api/reply';
 import * as search from 'api/search';
 import { $$, activate, elements, hide, on, setText, show } from 'lib/dom';
-import { OK } from 'lib/http';
-import { lazy } from 'lib/lazy';
+import { OK, unlessLost } from 'lib/http';
 import { html, render } from 'lib/markup';
 import { openPage, pageUrl } from 'lib/nav';
 import { pageState, TRANSPORT_FAILURE } from 'lib/pageState';
 import { alert, loading } from 'lib/ui';
 import { pageWindow } from 'util/paging';
-import type { PagedList, PageRows } from 'widget/pagedList';
+import { keywordParam } from 'view/keywords';
+import { notFound } from 'view/notFound';
+import { pagedList, type PagedList, type PageRows } from 'widget/pagedList';
 import * as view from 'main/list/list.view';
 
 const PAGE = 'body > .goods-list';
@@ -39,13 +40,12 @@ const ui = elements({
   filterMask: `${BODY} > .filter-mask`,
   filterEntries: `${BODY} > .filter-menu > #sortVal`,
   notFound: `${PAGE} > #listNull`,
+  notFoundHead: `${PAGE} > #listNull > .not-found-top`,
   hotList: `${PAGE} > #listNull #hotList`,
 });
 
 const OPEN = 'open';
 const record = pageState(() => ui.area);
-// The list's scroller is not needed before the filter has answered: it loads meanwhile.
-const listCode = lazy(() => import('widget/pagedList'));
 /** The goods list in its pull-to-refresh frame (not a field: fields hold plain data only). */
 let goods: PagedList | undefined;
 
@@ -65,7 +65,7 @@ const List = H.Class.create(H.util, {
     this.barCode = query.barCode ?? '';
     loading.show();
     this.setHeight();
-    void listCode().catch(() => undefined); // asked for again, and told, where it is used
+    render(ui.notFoundHead, notFound());
     void this.start();
   },
 
@@ -74,7 +74,7 @@ const List = H.Class.create(H.util, {
     await this.queryClassifyVal();
     this.events();
     render(ui.goods, html``);
-    await this.initDrop();
+    this.initDrop();
   },
 
   /** The list area takes the screen below the search bar and the tabs. */
@@ -85,23 +85,15 @@ const List = H.Class.create(H.util, {
   },
 
   async queryClassifyVal() {
-    let reply;
-    try {
-      reply = await dictionary.entriesUnder('SEARCH_CLASS', 'GET');
-    } catch {
-      return void alert('Ajax error!');
-    }
+    const reply = await unlessLost(dictionary.entriesUnder('SEARCH_CLASS', 'GET'));
+    if (!reply) return void alert('Ajax error!');
     if (reply.resultCode === OK && reply.resultData.length > 0)
       render(ui.filterEntries, view.filterEntries(reply.resultData));
   },
 
   async hotSearch() {
-    let reply;
-    try {
-      reply = await search.hotKeywords(true);
-    } catch {
-      return void alert('Ajax error!');
-    }
+    const reply = await unlessLost(search.hotKeywords(true));
+    if (!reply) return void alert('Ajax error!');
     if (reply.resultCode === OK) render(ui.hotList, view.hotKeywords(listOf(reply.resultData).map((e) => e?.keyword)));
   },
 
@@ -113,36 +105,22 @@ const List = H.Class.create(H.util, {
     on(ui.body, 'tap', '[screen-confirm]', () => this.confirmSubmit());
     on(ui.body, 'tap', '.mask', () => this.closeMenus());
     on(ui.head, 'tap', '#searchInput', () => this.toSearch());
-    on<HTMLInputElement>(ui.head, 'keydown', '#searchInput', (_box, e) => {
-      if ((e as KeyboardEvent).key === 'Enter') this.toSearch();
-    });
+    on(ui.head, 'keydown', '#searchInput', (_box, e) => this.enterSearch(e as KeyboardEvent));
     on(ui.head, 'tap', '[changelist]', () => this.changeList());
   },
 
-  async initDrop() {
+  /** The first load goes at once; the scroller (code the page preloads) takes the rows when it is in. */
+  initDrop() {
     on(ui.head, 'tap', '#priceSort', () => this.tabSelect());
     on(ui.body, 'tap', '.sort-menu [price-sort]', (entry) => this.sortSelect(entry));
     on(ui.head, 'tap', '#salesNum', () => this.salesSelect());
     on(ui.head, 'tap', '#screen', () => this.screenSelect());
     on(ui.notFound, 'tap', '[hot-keyword]', (word) => this.quickSearch(word));
-    on(ui.area, 'tap', '[goodId]', (row) =>
-      openPage('detail/goodsDetail', { goodsInfoId: row.getAttribute('goodId'), shopId: 0 }),
-    );
-    await this.makeList();
-  },
-
-  /** Sets up the scroller and its window, and makes the first load. */
-  async makeList() {
-    let code;
-    try {
-      code = await listCode();
-    } catch {
-      loading.hide();
-      return record.failed(TRANSPORT_FAILURE, () => void this.makeList());
-    }
-    goods = code.pagedList<search.GoodsList | null>({
+    on(ui.area, 'tap', '[goodId]', (row) => this.openGoods(row));
+    goods = pagedList<search.GoodsList | null>({
       id: 'goodLists',
       list: ui.goods,
+      refresher: () => import('widget/pullToRefresh'),
       request: () => {
         record.ready();
         return search.goodsList(view.listRequest(this.applied()));
@@ -151,7 +129,7 @@ const List = H.Class.create(H.util, {
       refused: (reply) => this.loadFailed(`加载失败：${reply.resultMsg}`),
       lost: () => this.loadFailed('Ajax error!', TRANSPORT_FAILURE),
     });
-    await goods.more();
+    void goods.more();
   },
 
   applied(): view.Applied {
@@ -168,6 +146,7 @@ const List = H.Class.create(H.util, {
     }
     hide(ui.notFound);
     show(ui.result);
+    record.ready(); // rows came, though the scroller's code may not have
     const shown = pageWindow(list, count, 'afterLast');
     return { rows: view.goodsRows(shown.rows), atEnd: shown.atEnd };
   },
@@ -266,7 +245,15 @@ const List = H.Class.create(H.util, {
   },
 
   toSearch() {
-    location.href = `${pageUrl('search/search')}?text=${view.keywordParam(ui.box.value)}`;
+    location.href = `${pageUrl('search/search')}?text=${keywordParam(ui.box.value)}`;
+  },
+
+  enterSearch(key: KeyboardEvent) {
+    if (key.key === 'Enter') this.toSearch();
+  },
+
+  openGoods(row: HTMLElement) {
+    openPage('detail/goodsDetail', { goodsInfoId: row.getAttribute('goodId'), shopId: 0 });
   },
 
   changeList() {
@@ -275,7 +262,7 @@ const List = H.Class.create(H.util, {
     ui.switcher.classList.toggle('icon-switch', double);
     ui.switcher.setAttribute('aria-label', double ? '切换为单列显示' : '切换为双列显示');
     ui.goods.classList.toggle('lists-double', double);
-    goods?.scroller.refresh();
+    goods?.scroller?.refresh();
   },
 });
 

@@ -1,9 +1,11 @@
 // The goods list's rules and markup: the request keys from the applied controls, the tab marks, the rows.
 import type { DictionaryEntry } from 'api/dictionary';
+import { amountOf, textOf, wholeOf } from 'api/reply';
 import type { GoodsEntry, ListRequest } from 'api/search';
 import { html, type Markup } from 'lib/markup';
 import { discountOf } from 'util/goods';
 import { toYuan } from 'util/money';
+import { keywordButtons } from 'view/keywords';
 
 /** The sort menu's entries: code and label. */
 export const SORT_MENU = [
@@ -49,19 +51,17 @@ export function goodsPrice(g: Pick<GoodsEntry, 'goodsInfoDiscountPrice' | 'goods
   const discount = discountOf(g);
   const rounded = discount === null ? '' : toYuan(discount);
   if (rounded !== '') return rounded;
-  return g.goodsInfoPreferPrice == null ? '' : String(g.goodsInfoPreferPrice);
+  return amountOf(g.goodsInfoPreferPrice);
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v));
-
 export function goodsRow(g: GoodsEntry): Markup {
-  return html`<li class="goods-item" goodId="${text(g.goodsInfoId)}">
+  return html`<li class="goods-item" goodId="${textOf(g.goodsInfoId)}">
       <button type="button" class="goods-link">
-        <span class="goods-pic"><img src="${text(g.goodsInfoImgId)}" alt="" width="240" height="240" loading="lazy"></span>
+        <span class="goods-pic"><img src="${textOf(g.goodsInfoImgId)}" alt="" width="240" height="240" loading="lazy"></span>
         <span class="goods-info">
-          <span class="goods-name">${text(g.productName)}</span>
+          <span class="goods-name">${textOf(g.productName)}</span>
           <span class="goods-price">¥${goodsPrice(g)}</span>
-          <span class="goods-sales">月销${text(g.salesNum ?? 0)}笔</span>
+          <span class="goods-sales">月销${wholeOf(g.salesNum)}笔</span>
         </span>
       </button>
     </li>`;
@@ -73,23 +73,9 @@ export const goodsRows = (list: readonly GoodsEntry[]) => html`${list.map(goodsR
 export function filterEntries(entries: readonly DictionaryEntry[]): Markup {
   return html`${entries.map(
     (e) =>
-      html`<li><button type="button" class="tab-bar-item filter-entry" cartId="${text(e.value)}"><span>${text(e.valueName)}</span></button></li>`,
+      html`<li><button type="button" class="tab-bar-item filter-entry" cartId="${textOf(e.value)}"><span>${textOf(e.valueName)}</span></button></li>`,
   )}`;
 }
 
-/** The hot keywords to try; an empty one would be a button without a name. */
-export function hotKeywords(words: readonly unknown[]): Markup {
-  return html`${words
-    .map(text)
-    .filter((w) => w !== '')
-    .map(
-      (w) => html`<li><button type="button" class="tab-bar-item keyword" hot-keyword><span>${w}</span></button></li>`,
-    )}`;
-}
-
-/** A surrogate pair, or half of one. */
-const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
-
-/** The full-address URI encoding of the keyword for the search page (half a surrogate pair cannot be encoded). */
-export const keywordParam = (keyword: string) =>
-  encodeURI(keyword.replace(SURROGATES, (s) => (s.length === 2 ? s : '\uFFFD')));
+/** The hot keywords to try, as the server sent them. */
+export const hotKeywords = (words: readonly unknown[]): Markup => keywordButtons(words.map(textOf), 'hot-keyword');
