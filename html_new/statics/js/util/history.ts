@@ -3,6 +3,7 @@
  * A record is four fields joined by "+": goods-info id, first picture, name, selling price.
  */
 import type { ProductVo } from 'util/goods';
+import { textOf } from 'util/read';
 import { localStore, readItem, writeItem } from 'util/storage';
 
 export const HISTORY_KEY = 'set_goods_infos';
@@ -13,8 +14,8 @@ export const HISTORY_LIMIT = 21;
  * Fields go in as received, but a "+" or "|" inside one would split the record wrongly: text fields take the
  * full-width forms, and the picture address its percent-encoding (which names the same address).
  */
-const asField = (value: unknown) => (value == null ? '' : String(value)).replace(/\+/g, '＋').replace(/\|/g, '｜');
-const asAddress = (value: unknown) => (value == null ? '' : String(value)).replace(/\+/g, '%2B').replace(/\|/g, '%7C');
+const asField = (value: unknown) => textOf(value).replace(/\+/g, '＋').replace(/\|/g, '｜');
+const asAddress = (value: unknown) => textOf(value).replace(/\+/g, '%2B').replace(/\|/g, '%7C');
 
 type RecordFields = Pick<ProductVo, 'goodsInfoId' | 'imageList' | 'productName' | 'goodsInfoPreferPrice'>;
 

@@ -1,6 +1,8 @@
+import { textOf } from 'util/read';
+
 /** A masked user name or phone number: the first 3 characters, "****", then the rest from the 8th character. */
 export function maskName(name: unknown): string {
-  const text = name == null ? '' : String(name);
+  const text = textOf(name);
   return `${text.slice(0, 3)}****${text.slice(7)}`;
 }
 
