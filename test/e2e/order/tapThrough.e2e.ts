@@ -66,3 +66,33 @@ test.describe('a tap carried over to the order page', () => {
     }
   }
 });
+
+test.describe('a tap carried over from the basket', () => {
+  // "选好了" opens the cart, whose "提交订单" opens the order page: a nervous triple tap may go through the cart
+  // (its third tap comes a second after the first, when the cart has been on screen a moment), never further.
+  for (const gap of [150, 500]) {
+    test(`选好了 tapped three times ${gap} ms apart: the basket committed once, no order placed`, async ({
+      page,
+      view,
+      shop,
+    }) => {
+      await shop.signIn('13900139000'); // a shopper whose cart is empty
+      await page.goto(view('class/class'));
+      const select = page.locator('[select-btn]');
+      await expect(select).toHaveAttribute('data-armed', '');
+      await page.locator('.goods-column .goods-list', { hasText: '东海野生小黄鱼 500g' }).locator('.btn-add').click();
+      const box = (await select.boundingBox())!;
+      const [x, y] = [box.x + box.width - 12, box.y + box.height / 2];
+
+      for (let i = 0; i < 3; i++) {
+        if (i) await page.waitForTimeout(gap); // the gaps of a nervous triple tap
+        await page.touchscreen.tap(x, y);
+      }
+
+      // wherever the taps left the shopper, that page has filled and takes taps of its own by now
+      await expect(page.locator('.cart-bar [btn-submit][data-armed], .order-bar [go-pay][data-armed]')).toBeVisible();
+      expect(await shop.log('/addAllProductToShopmCart.htm')).toHaveLength(1);
+      expect(await shop.log('/submitorder.htm')).toEqual([]);
+    });
+  }
+});
