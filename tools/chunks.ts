@@ -50,18 +50,21 @@ const CHECKOUT = [
   file('statics/js/api/orders\\.ts'),
 ];
 
-/** The content pages (recipes, posts, lectures): the content endpoints, the interactions, the recipe and the
- * comment rows. Taken before the runtime, whose views they would otherwise join, and without what they import,
- * which stays in the runtime: pages that show no content do not carry them. */
-const CONTENT = [file('statics/js/(api/(content|posts)|widget/interactions|view/(recipe|contentComment|post))\\.ts')];
+/** The content pages (recipes, posts, lectures): the content endpoints, their record loads, the interactions,
+ * the recipe and the comment rows. Taken before the runtime, whose views they would otherwise join, and without
+ * what they import, which stays in the runtime: pages that show no content do not carry them. */
+const CONTENT = [
+  file('statics/js/(api/(content|posts)|widget/(interactions|contentRecord)|view/(recipe|contentComment|post))\\.ts'),
+];
 
 /** After-sales (the evaluation, the refund forms and pages): the star rating, the refund form and its
  * countdown, their endpoints. The picture upload is no member: the pages load it when wanted, as a file of its
  * own (a module of a group loaded that way would need the bundler's helpers in a file of their own). */
 const AFTER_SALES = [file('statics/js/(api/refunds|widget/(stars|refundForm|refundClock))\\.ts')];
 
-/** The wallet, gift and points pages: the balance and its history, thankful gifts, points and gift codes. */
-const WALLET = [file('statics/js/api/(wallet|gifts)\\.ts')];
+/** The wallet, gift and points pages: the balance and its history, thankful gifts, points and their rows, gift
+ * codes. */
+const WALLET = [file('statics/js/(api/(wallet|gifts)|view/points)\\.ts')];
 
 const matcher = (rules: RegExp[]) => (id: string) => rules.some((r) => r.test(id));
 

@@ -49,6 +49,10 @@ export function firstComments(o: FirstCommentsOptions): () => Promise<void> {
   };
 }
 
+/** The first comments of a public page: a plain row without comments, rows joined once, a lost load told. */
+export const publicComments = (o: Pick<FirstCommentsOptions, 'type' | 'itemId' | 'list' | 'total'>) =>
+  firstComments({ ...o, empty: 'plain', replace: false, lost: 'Ajax error!' });
+
 /** How an operation uses the gate: `hold` closes it while its request runs, `test` only gives way to it. */
 export type GateUse = 'hold' | 'test' | 'none';
 
@@ -269,3 +273,20 @@ export function interactions(o: InteractionOptions) {
   };
   return api;
 }
+
+/** What a detail page made for its item as it opened: the family and the loader of the first comments. */
+export interface Family {
+  talk: Interactions;
+  loadComments(): Promise<void>;
+}
+
+/** The operations a detail page's object names for the family, each handing over to it. */
+export const familyOperations = (family: () => Family) => ({
+  loadComment: () => family().loadComments(),
+  isLogin: () => family().talk.isLogin(),
+  likes: () => family().talk.likes(),
+  deleteLikes: () => family().talk.deleteLikes(),
+  collect: () => family().talk.collect(),
+  deleteCollect: () => family().talk.deleteCollect(),
+  comment: () => family().talk.comment(),
+});

@@ -14,6 +14,7 @@ import { setText } from 'lib/dom';
 import { latest } from 'lib/flow';
 import { OK, type Envelope } from 'lib/http';
 import { append, raw, render, type Markup } from 'lib/markup';
+import type { PageState } from 'lib/pageState';
 import { loading } from 'lib/ui';
 import type { PullList, refresher } from 'widget/pullToRefresh';
 import type { ScrollerLike } from 'widget/scroller';
@@ -57,6 +58,9 @@ export interface PagedList {
   restart(): Promise<void>;
   /** Loads the next page, unless the end label shows or a load is pending. */
   more(): Promise<void>;
+  /** With no row shown yet, the page's failure block with `text` stands in the list's place; its retry shows
+   * the loading overlay and loads the next page. */
+  offerRetry(state: PageState, text: string): void;
 }
 
 export function pagedList<T>(options: PagedListOptions<T>): PagedList {
@@ -152,6 +156,13 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
       if (pending) return;
       if (atEnd) return settle();
       return load(page + 1);
+    },
+    offerRetry(state, text) {
+      if (list.children.length > 0) return;
+      state.failed(text, () => {
+        loading.show();
+        void api.more();
+      });
     },
   };
   // rows that arrive first show in the frame as it is, kept from scrolling natively until the scroller takes it

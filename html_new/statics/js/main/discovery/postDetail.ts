@@ -6,12 +6,12 @@ import * as posts from 'api/posts';
 import { wholeOf } from 'api/reply';
 import { $, elements, on, setText } from 'lib/dom';
 import { callHost } from 'lib/host';
-import { OK, unlessLost } from 'lib/http';
 import { raw, render } from 'lib/markup';
-import { pageState, TRANSPORT_FAILURE } from 'lib/pageState';
+import { pageState } from 'lib/pageState';
 import * as view from 'main/discovery/postDetail.view';
 import * as post from 'view/post';
-import { firstComments, interactions, type Interactions } from 'widget/interactions';
+import { loadPost } from 'widget/contentRecord';
+import { familyOperations, firstComments, interactions, type Interactions } from 'widget/interactions';
 
 const PAGE = 'body > .post-detail';
 const ui = elements({
@@ -54,14 +54,8 @@ const HotActivity = H.Class.create(H.util, {
   },
 
   /** A post that cannot be loaded stays on the page, saying so, with a retry. */
-  async onload() {
-    if (this.videoId === '') return;
-    record.loading();
-    const reply = await unlessLost(posts.queryTopic(this.videoId));
-    if (reply?.resultCode !== OK)
-      return record.failed(reply ? post.LOAD_FAILED : TRANSPORT_FAILURE, () => void this.onload());
-    record.ready();
-    this.show(reply.resultData);
+  onload() {
+    return loadPost(record, this.videoId, (data) => this.show(data));
   },
 
   show(data: posts.PostRecord) {
@@ -125,13 +119,7 @@ const HotActivity = H.Class.create(H.util, {
     });
   },
 
-  loadComment: () => loadComments(),
-  isLogin: () => talk.isLogin(),
-  likes: () => talk.likes(),
-  deleteLikes: () => talk.deleteLikes(),
-  collect: () => talk.collect(),
-  deleteCollect: () => talk.deleteCollect(),
-  comment: () => talk.comment(),
+  ...familyOperations(() => ({ talk, loadComments })),
 });
 
 new HotActivity();

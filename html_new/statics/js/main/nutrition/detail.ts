@@ -4,13 +4,11 @@ import 'base/H';
 import * as content from 'api/content';
 import { callHost, callHostOrThrow } from 'lib/host';
 import { elements, on } from 'lib/dom';
-import { OK, unlessLost } from 'lib/http';
 import { render } from 'lib/markup';
-import { openPage } from 'lib/nav';
-import { pageState, TRANSPORT_FAILURE } from 'lib/pageState';
-import { alert } from 'lib/ui';
+import { pageState } from 'lib/pageState';
 import * as view from 'view/recipe';
-import { firstComments, interactions, type Interactions } from 'widget/interactions';
+import { loadRecipe } from 'widget/contentRecord';
+import { familyOperations, firstComments, interactions, type Interactions } from 'widget/interactions';
 
 const PAGE = 'body > .recipe-detail';
 const ui = elements({
@@ -46,13 +44,9 @@ const Detail = H.Class.create(H.util, {
   },
 
   async onload() {
-    if (this.videoId === '') return void alert('videoId不能为空');
-    record.loading();
-    const reply = await unlessLost(content.queryFinefood(this.videoId));
-    record.ready();
-    if (!reply) return this.leave(TRANSPORT_FAILURE);
-    if (reply.resultCode !== OK) return this.leave(reply.resultMsg);
-    const { findfood, isLiked, isCollected } = reply.resultData;
+    const data = await loadRecipe(record, this.videoId);
+    if (!data) return;
+    const { findfood, isLiked, isCollected } = data;
     if (!this.handToHost(findfood.finefoodVideoInfo)) return;
     render(ui.recipe, view.recipe(findfood));
     talk.showState(isLiked === true, isCollected === true);
@@ -67,12 +61,6 @@ const Detail = H.Class.create(H.util, {
       console.error('setVedioInfo failed', e);
       return false;
     }
-  },
-
-  /** A recipe that cannot be shown: the message, then the nutrition index. */
-  async leave(message: string) {
-    await alert(message);
-    openPage('nutrition/index');
   },
 
   interactions() {
@@ -97,13 +85,7 @@ const Detail = H.Class.create(H.util, {
     });
   },
 
-  loadComment: () => loadComments(),
-  isLogin: () => talk.isLogin(),
-  likes: () => talk.likes(),
-  deleteLikes: () => talk.deleteLikes(),
-  collect: () => talk.collect(),
-  deleteCollect: () => talk.deleteCollect(),
-  comment: () => talk.comment(),
+  ...familyOperations(() => ({ talk, loadComments })),
 });
 
 new Detail();

@@ -2,14 +2,13 @@
 // the install bar. No sign-in, no interactions, no host: its like icon always shows the liked look and does
 // nothing.
 import 'base/H';
-import * as posts from 'api/posts';
 import { elements, on } from 'lib/dom';
-import { OK, unlessLost } from 'lib/http';
 import { html, render } from 'lib/markup';
 import { openPage } from 'lib/nav';
-import { pageState, TRANSPORT_FAILURE } from 'lib/pageState';
+import { pageState } from 'lib/pageState';
 import * as post from 'view/post';
-import { firstComments } from 'widget/interactions';
+import { loadPost } from 'widget/contentRecord';
+import { publicComments } from 'widget/interactions';
 
 const PAGE = 'body > .share-post';
 const ui = elements({
@@ -32,14 +31,11 @@ const HotActivity = H.Class.create(H.util, {
 
   initialize() {
     this.videoId = this.parse().topicId ?? '';
-    loadComments = firstComments({
+    loadComments = publicComments({
       type: TYPE,
       itemId: () => this.videoId,
       list: () => ui.comments,
       total: () => ui.total,
-      empty: 'plain',
-      replace: false,
-      lost: 'Ajax error!',
     });
     this.events();
     void this.onload();
@@ -53,14 +49,8 @@ const HotActivity = H.Class.create(H.util, {
   },
 
   /** A post that cannot be loaded stays on the page, saying so, with a retry. */
-  async onload() {
-    if (this.videoId === '') return;
-    record.loading();
-    const reply = await unlessLost(posts.queryTopic(this.videoId));
-    if (reply?.resultCode !== OK)
-      return record.failed(reply ? post.LOAD_FAILED : TRANSPORT_FAILURE, () => void this.onload());
-    record.ready();
-    render(ui.post, post.post(reply.resultData, likeIcon()));
+  onload() {
+    return loadPost(record, this.videoId, (data) => render(ui.post, post.post(data, likeIcon())));
   },
 
   loadComment: () => loadComments(),

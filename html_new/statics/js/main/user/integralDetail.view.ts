@@ -1,16 +1,13 @@
 // The points history's rows, fifteen a page, and when the list ends. No DOM, no state.
 import { timeOf, type PointEntry, type PointPage } from 'api/gifts';
-import { listOf, textOf, wholeOf } from 'api/reply';
+import { listOf, wholeOf } from 'api/reply';
 import { html, type Markup } from 'lib/markup';
 import { toDouble } from 'util/toDouble';
+import { pointRow } from 'view/points';
 import type { PageRows } from 'widget/pagedList';
 
 export const EMPTY_PICTURE = '../statics/assets/default/nogoods.png';
 export const LOAD_FAILED = '加载错误';
-
-/** "-" for points spent (0), "+" for points gained (1); other kinds have no sign of their own. */
-const SIGNS: Record<number, string> = { 0: '-', 1: '+' };
-export const signOf = (pointType: unknown): string => SIGNS[wholeOf(pointType, NaN)] ?? '';
 
 /** By the pattern "yyyy-M-d H:m:s": year, month, day and hour without leading zeros, minute and second in two. */
 export function timeText(value: unknown): string {
@@ -19,16 +16,7 @@ export function timeText(value: unknown): string {
   return `${t.getFullYear()}-${t.getMonth() + 1}-${t.getDate()} ${t.getHours()}:${toDouble(t.getMinutes())}:${toDouble(t.getSeconds())}`;
 }
 
-export const row = (entry: PointEntry): Markup => {
-  const sign = signOf(entry.pointType);
-  return html`<li class="point-row">
-    <div class="point-what">
-      <p class="point-detail">${textOf(entry.pointDetail)}</p>
-      <p class="point-time">${timeText(entry.createTime)}</p>
-    </div>
-    <span class="point-numb${sign === '+' ? ' thankful-numb' : ''}">${sign}${textOf(entry.point)}</span>
-  </li>`;
-};
+export const row = (entry: PointEntry): Markup => pointRow(entry, { gained: 'thankful-numb', timeText });
 
 export const emptyRow = (): Markup => html`<li class="empty-row"><img src="${EMPTY_PICTURE}" alt="">暂无积分明细</li>`;
 

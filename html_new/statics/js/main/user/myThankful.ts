@@ -92,12 +92,7 @@ const MyThankful = H.Class.create(H.util, {
   /** Told each time; with nothing shown yet, a retry stands in the list's place. */
   loadFailed(text: string) {
     void alert(text);
-    if (ui.list.children.length === 0) record.failed(text, () => this.retryStart());
-  },
-
-  retryStart() {
-    loading.show();
-    void history?.more();
+    history?.offerRetry(record, text);
   },
 });
 

@@ -109,12 +109,7 @@ const ReceiveThankful = H.Class.create(H.util, {
 
   /** With nothing shown yet, a retry stands in the list's place. */
   offerRetry() {
-    if (ui.list.children.length === 0) record.failed(view.LIST_LOST, () => this.retryStart());
-  },
-
-  retryStart() {
-    loading.show();
-    void pending?.more();
+    pending?.offerRetry(record, view.LIST_LOST);
   },
 
   receiveDialog(row: HTMLElement) {
