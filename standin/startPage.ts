@@ -10,8 +10,8 @@ export const START_QUERIES: Record<string, Record<string, string>> = {
   'order/order': { type: '1', goodsNum: '1', productId: '101' }, // buying the salmon at once
   'order/orderDetail': { orderId: '4012' }, // shipped: two shipments, coupon, points, balance, remark
   'order/evaluateOrder': { orderId: '4011', goodsInfoId: '1201', goodsId: '22' }, // received, the oranges not evaluated
-  'refund/applyRefund': { orderId: '4013', orderPrice: '268' }, // paid, waiting for shipment
-  'refund/applyRefundType': { orderId: '4012', orderPrice: '406' }, // shipped, waiting for receipt
+  'refund/applyRefund': { orderId: '4013', orderPrice: '228' }, // paid, waiting for shipment
+  'refund/applyRefundType': { orderId: '4012', orderPrice: '412' }, // shipped, waiting for receipt
   'refund/logisticsMsg': { orderNo: '2024060110304001' }, // refund agreed, the return not yet sent
   'refund/submitResult': { orderId: '4003' }, // a refund asked for a day ago: its countdown runs
   'nutrition/detail': { videoId: '42' }, // a picture recipe with twelve comments
@@ -20,8 +20,8 @@ export const START_QUERIES: Record<string, Record<string, string>> = {
   'share/nutritionDetail': { videoId: '43' },
   'discovery/postDetail': { topicId: '71' }, // three pictures, four likers, three comments
   'share/postDetail': { topicId: '72' }, // seven likers, an author without an avatar
-  'pay/selectPayType': { orderNo: '2024061610304016', orderIds: '4016', moneyPaid: '98.8' }, // unpaid, in balance
-  'order/payFail': { orderIds: '4016', moneyPaid: '98.8' },
+  'pay/selectPayType': { orderNo: '2024061610304016', orderIds: '4016', moneyPaid: '57' }, // unpaid, in balance
+  'order/payFail': { orderIds: '4016', moneyPaid: '57' },
   'pay/recharge': { orderId: '800001' }, // the shopper's unpaid recharge of 200
   'user/rechargeFail': { orderId: '800001' },
   'user/rechargeSuccess': { orderId: '800002' }, // a paid recharge of 500

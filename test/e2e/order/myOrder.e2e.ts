@@ -4,7 +4,7 @@ import { closeMessage, expect, test } from '../support/fixtures';
 import { pullUp as pull } from '../support/moves';
 import type { Fault } from '../../../standin/server.ts';
 
-// The seeded shopper's 17 orders, newest first: 4017 in status "5", three unpaid (4016 at 98.8, 4015, 4014),
+// The seeded shopper's 17 orders, newest first: 4017 in status "5", three unpaid (4016 at 57, 4015, 4014),
 // 4013 awaiting shipment, 4012 shipped, two received (4011 with one line of two evaluated, 4010 all evaluated),
 // 4009 closed, and eight in after-sales (4008 "7" down to 4001 "14").
 const ALL = [4017, 4016, 4015, 4014, 4013, 4012, 4011, 4010, 4009, 4008, 4007, 4006, 4005, 4004, 4003, 4002, 4001];
@@ -125,7 +125,7 @@ test.describe('order list', () => {
     await expect(unpaid.locator('.shop-name')).toHaveText('鲸汐坊自营');
     await expect(unpaid.locator('.line-name')).toHaveText(['大连鲜活扇贝 500g', '海南金钻凤梨 单果约1kg']);
     await expect(unpaid.locator('.line-spec')).toHaveText(['种类：500g', '种类：单果约1kg']);
-    await expect(unpaid.locator('.order-total')).toHaveText('共5件商品实付款：￥98.8');
+    await expect(unpaid.locator('.order-total')).toHaveText('共5件商品实付款：￥57');
     await expect(entry(page, 4013).locator('.shop-name')).toHaveText('果园直采旗舰店');
   });
 
@@ -194,7 +194,7 @@ test.describe('order list', () => {
     await openList(page, view('order/myOrder', { type: 0 }));
     await entry(page, 4016).locator('[del-order]').tap();
     await page.waitForURL(/\/pay\/selectPayType\.html\?/);
-    expect(new URL(page.url()).search).toBe('?orderNo=2024061610304016&orderIds=4016&moneyPaid=98.8');
+    expect(new URL(page.url()).search).toBe('?orderNo=2024061610304016&orderIds=4016&moneyPaid=57');
   });
 
   test('the goods open the order detail; an evaluation button opens only the evaluation', async ({ page, view }) => {

@@ -3,7 +3,7 @@ import { expectNoSeriousA11yIssues, smallTargets, smallText } from '../support/a
 import { closeMessage, expect, test } from '../support/fixtures';
 import type { Fault } from '../../../standin/server.ts';
 
-// Seeded orders of the shopper: 4016 unpaid (98.8, a remark, no coupon), 4013 paid awaiting shipment, 4012
+// Seeded orders of the shopper: 4016 unpaid (57, a remark, no coupon), 4013 paid awaiting shipment, 4012
 // shipped with every block filled, 4001 with its refund agreed; 4018 is the second user's.
 const bar = (page: Page) => page.locator('.order-detail > [btn-bar]');
 const barButton = (page: Page, hook: string) => bar(page).locator(`[${hook}]`);
@@ -45,7 +45,7 @@ test.describe('order detail', () => {
     ]);
     await expect(page.locator('.od-line .line-spec')).toHaveText(['规格：1000g', '规格：2kg/盒', '规格：1kg']);
     await expect(page.locator('.od-line .line-num')).toHaveText(['X1', 'X2', 'X1']);
-    await expect(page.locator('.od-line .line-price')).toHaveText(['￥169', '￥111', '￥40']);
+    await expect(page.locator('.od-line .line-price')).toHaveText(['￥169', '￥111', '￥46']);
     await expect(text(page, 'customer-remark')).toHaveText('请放门口快递柜');
     await expect(text(page, 'pay-type')).toHaveText('在线支付');
     await expect(page.locator('[pay-rows] .od-row')).toHaveText([
@@ -59,7 +59,7 @@ test.describe('order detail', () => {
     await expect(page.locator('.od-heading', { hasText: '发票信息' })).toHaveText('发票信息');
     await expect(text(page, 'invoice-title')).toHaveText('舟山鲸汐海产贸易有限公司');
     await expect(text(page, 'invoice-content')).toHaveText('海鲜水产');
-    await expect(text(page, 'money-paid')).toHaveText('￥406');
+    await expect(text(page, 'money-paid')).toHaveText('￥412');
     await expect(page.locator('.od-foot p')).toHaveText([
       '支付流水号：PAY202406124012',
       '下单时间：2024-06-12 10:30:00',
@@ -77,7 +77,7 @@ test.describe('order detail', () => {
     await expect(page.locator('.od-foot p')).toHaveText(['下单时间：2024-06-16 10:30:00']);
     await expect(page.locator('[pay-rows] .od-row').last()).toHaveText('优惠券');
     await expect(text(page, 'customer-remark')).toHaveText('请下午送达');
-    await expect(text(page, 'money-paid')).toHaveText('￥98.8');
+    await expect(text(page, 'money-paid')).toHaveText('￥57');
   });
 
   test('every status has its text and buttons on the detail', async ({ page, view }) => {
@@ -107,9 +107,9 @@ test.describe('order detail', () => {
 
   test('the buttons open their pages with the record’s values', async ({ page, view }) => {
     const cases: [orderId: number, hook: string, address: string][] = [
-      [4016, 'btn-pay', 'pay/selectPayType.html?orderNo=2024061610304016&orderIds=4016&moneyPaid=98.8'],
-      [4013, 'btn-cancel', 'refund/applyRefund.html?orderId=4013&orderPrice=268'],
-      [4012, 'btn-canceled', 'refund/applyRefundType.html?orderId=4012&orderPrice=406'],
+      [4016, 'btn-pay', 'pay/selectPayType.html?orderNo=2024061610304016&orderIds=4016&moneyPaid=57'],
+      [4013, 'btn-cancel', 'refund/applyRefund.html?orderId=4013&orderPrice=228'],
+      [4012, 'btn-canceled', 'refund/applyRefundType.html?orderId=4012&orderPrice=412'],
       [4001, 'btn-agree', 'refund/logisticsMsg.html?orderNo=2024060110304001'],
     ];
     for (const [orderId, hook, address] of cases) {

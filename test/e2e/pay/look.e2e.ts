@@ -5,7 +5,7 @@ import { expectLooksRight, NARROWEST } from '../support/look';
 test.use({ viewport: NARROWEST });
 
 type View = (path: string, query?: Record<string, string>) => string;
-const UNPAID = { orderNo: '2024061610304016', orderIds: '4016', moneyPaid: '98.8' };
+const UNPAID = { orderNo: '2024061610304016', orderIds: '4016', moneyPaid: '57' };
 
 const states: [string, (page: Page, view: View, shop: ShopControl) => Promise<void>][] = [
   [

@@ -15,16 +15,16 @@ test.describe('payment and recharge result pages', () => {
     [
       'pay failure: 查看订单 opens all orders',
       'order/payFail',
-      { orderIds: '4016', moneyPaid: '98.8' },
+      { orderIds: '4016', moneyPaid: '57' },
       '查看订单',
       /\/order\/myOrder\.html$/,
     ],
     [
       'pay failure: 继续支付 passes the order and the amount text on unchanged',
       'order/payFail',
-      { orderIds: '4016', moneyPaid: '98.80' },
+      { orderIds: '4016', moneyPaid: '57.00' },
       '继续支付',
-      /\/pay\/selectPayType\.html\?orderIds=4016&moneyPaid=98\.80$/,
+      /\/pay\/selectPayType\.html\?orderIds=4016&moneyPaid=57\.00$/,
     ],
     [
       'recharge failure: 重置 pays the order again',
@@ -56,7 +56,7 @@ test.describe('payment and recharge result pages', () => {
 
   for (const [path, query, message] of [
     ['order/payFail', { orderIds: '4016' }, 'moneyPaid参数值错误:（未传入）'],
-    ['order/payFail', { orderIds: '', moneyPaid: '98.8' }, 'orderIds参数值错误:'],
+    ['order/payFail', { orderIds: '', moneyPaid: '57' }, 'orderIds参数值错误:'],
   ] as const) {
     test(`${path} with ${JSON.stringify(query)}: "继续支付" says ${message} and stays`, async ({ page, view }) => {
       await page.goto(view(path, query));

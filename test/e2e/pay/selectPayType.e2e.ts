@@ -3,9 +3,9 @@ import type { Page } from '@playwright/test';
 import { closeMessage, expect, test, type ShopControl } from '../support/fixtures';
 import { holdRequests } from '../support/moves';
 
-// The seeded shopper (balance 1288.50, pay password 135790) has three unpaid orders: 4016 of 98.8, 4015 of 400
-// and 4014 of 1316, above her balance. 4018 is the second user's (no pay password, no balance).
-const UNPAID = { orderNo: '2024061610304016', orderIds: '4016', moneyPaid: '98.8' };
+// The seeded shopper (balance 1288.50, pay password 135790) has three unpaid orders: 4016 of 57, 4015 of 410
+// and 4014 of 1436, above her balance. 4018 is the second user's (no pay password, no balance).
+const UNPAID = { orderNo: '2024061610304016', orderIds: '4016', moneyPaid: '57' };
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 interface OrderState {
@@ -57,7 +57,7 @@ test.describe('payment page', () => {
     shop,
     host,
   }) => {
-    // the address was edited to a cent: the page shows what it got, the shop charges its own 98.8
+    // the address was edited to a cent: the page shows what it got, the shop charges its own 57
     await openPay(page, view('pay/selectPayType', { ...UNPAID, moneyPaid: '0.010' }));
     await expect(page.locator('.pay-page .price')).toHaveText(['0.010', '0.010']);
     expect(await host.calls()).toEqual([{ call: 'android.setOrderId', args: ['4016', false] }]);
@@ -78,7 +78,7 @@ test.describe('payment page', () => {
     });
     expect(balance.cookies).toBe(true);
     expect(await statusOf(shop, 4016)).toBe('1');
-    expect(await balanceOf(page)).toBe(1189.7);
+    expect(await balanceOf(page)).toBe(1231.5);
   });
 
   test('waits for the balance before it judges it, and after a failed one asks again on the tap', async ({
@@ -156,7 +156,7 @@ test.describe('payment page', () => {
     await press(page, '000000');
     expect(await closeMessage(page)).toBe('余额支付失败:支付密码错误');
     await page.waitForURL(/\/order\/payFail\.html\?/);
-    expect(new URL(page.url()).search).toBe('?orderIds=4016&moneyPaid=98.8');
+    expect(new URL(page.url()).search).toBe('?orderIds=4016&moneyPaid=57');
     expect(await statusOf(shop, 4016)).toBe('0');
   });
 
@@ -182,7 +182,7 @@ test.describe('payment page', () => {
     await page.waitForURL(/\/order\/orderDetail\.html\?orderId=4016$/);
     expect(await shop.log('/app/payByBalance.htm')).toHaveLength(1);
     expect(await statusOf(shop, 4016)).toBe('1');
-    expect(await balanceOf(page)).toBe(1189.7);
+    expect(await balanceOf(page)).toBe(1231.5);
   });
 
   test('once a payment is out, neither the keypad nor "确认支付" sends anything until its reply', async ({
@@ -230,7 +230,7 @@ test.describe('payment page', () => {
     await choose(page, 'alipay');
     await confirmButton(page).click();
     await page.waitForURL(/\/orbostore_app\/payByAlipay\.htm\?orderId=4016$/);
-    await expect(page.getByText('￥98.80')).toBeVisible();
+    await expect(page.getByText('￥57.00')).toBeVisible();
     await page.getByRole('button', { name: '确认付款' }).click();
     await expect(page.getByText('支付成功')).toBeVisible();
     await page.getByRole('link', { name: '返回商户' }).click();
@@ -241,7 +241,7 @@ test.describe('payment page', () => {
 
   test('the order id goes into the Alipay address encoded', async ({ page, view, shop }) => {
     // "4016+1" as the page reads it: unencoded, the server would read a space
-    await openPay(page, `${view('pay/selectPayType')}?orderIds=4016%2B1&moneyPaid=98.8`);
+    await openPay(page, `${view('pay/selectPayType')}?orderIds=4016%2B1&moneyPaid=57`);
     await choose(page, 'alipay');
     await confirmButton(page).click();
     await page.waitForURL(/payByAlipay\.htm/);

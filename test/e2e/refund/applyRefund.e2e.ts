@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { closeMessage, expect, test, type ShopControl } from '../support/fixtures';
 import { photo, upload } from './pictures';
 
-// 4013 is paid and waits for shipment (268); 4012 was shipped and waits for receipt (406).
-const BEFORE = { page: 'refund/applyRefund', query: { orderId: 4013, orderPrice: 268 }, hook: 'applybtn' };
-const AFTER = { page: 'refund/applyRefundType', query: { orderId: 4012, orderPrice: 406 }, hook: 'apply-btn' };
+// 4013 is paid and waits for shipment (228); 4012 was shipped and waits for receipt (412).
+const BEFORE = { page: 'refund/applyRefund', query: { orderId: 4013, orderPrice: 228 }, hook: 'applybtn' };
+const AFTER = { page: 'refund/applyRefundType', query: { orderId: 4012, orderPrice: 412 }, hook: 'apply-btn' };
 
 const tiles = (page: Page) => page.locator('.apply-img > li[default]');
 const money = (page: Page) => page.locator('#moneyId');
@@ -32,11 +32,11 @@ test.describe('refund requests', () => {
   }) => {
     await open(page, view(BEFORE.page, BEFORE.query), BEFORE.hook);
     const submit = submitOf(page, BEFORE.hook);
-    await expect(money(page)).toHaveAttribute('placeholder', '268');
+    await expect(money(page)).toHaveAttribute('placeholder', '228');
     await expect(page.locator('.rf-fixed')).toHaveText('仅退款');
     for (const [amount, message] of [
       ['', '请输入退款金额'],
-      ['268.01', '退款金额不能大于订单总额'],
+      ['228.01', '退款金额不能大于订单总额'],
       ['0', '退款金额必须大于0'],
     ]) {
       await money(page).fill(amount);
@@ -45,7 +45,7 @@ test.describe('refund requests', () => {
     }
     expect(await shop.log('/returnorder.htm')).toEqual([]);
 
-    await money(page).fill('268'); // the whole order passes
+    await money(page).fill('228'); // the whole order passes
     await submit.tap();
     await page.waitForURL(/\/order\/myOrder\.html\?type=5$/);
     await expect(page.locator('.order-item[order-id="4013"]')).toBeVisible();
@@ -58,7 +58,7 @@ test.describe('refund requests', () => {
           ['orderId', '4013'],
           ['reason', '不想买了/买错了'],
           ['refundType', '0'],
-          ['refundMoney', '268'],
+          ['refundMoney', '228'],
           ['refundInstructions', ''],
           ['imgs', ''],
           ['isSendGoods', '1'],
@@ -102,7 +102,7 @@ test.describe('refund requests', () => {
 
   test('after shipment, untouched but for the amount: a return with the first reason', async ({ page, view, shop }) => {
     await open(page, view(AFTER.page, AFTER.query), AFTER.hook);
-    await money(page).fill('406');
+    await money(page).fill('412');
     await submitOf(page, AFTER.hook).tap();
     await page.waitForURL(/\/order\/myOrder\.html\?type=5$/);
     const [{ keys }] = await shop.log('/returnorder.htm');
@@ -130,7 +130,7 @@ test.describe('refund requests', () => {
     await expect(money(page)).toHaveAttribute('placeholder', '');
     await page.locator('.refundInstructions').focus();
     await expect(ceiling).toBeVisible();
-    await expect(money(page)).toHaveAttribute('placeholder', '268');
+    await expect(money(page)).toHaveAttribute('placeholder', '228');
     await money(page).fill('10');
     await page.locator('.refundInstructions').focus();
     await expect(ceiling).toBeHidden();
@@ -138,7 +138,7 @@ test.describe('refund requests', () => {
 
   for (const [name, query, message] of [
     ['without the order amount', { orderId: 4013 }, 'orderPrice参数值错误:（未传入）'],
-    ['without the order', { orderPrice: 268 }, 'orderId参数值错误:（未传入）'],
+    ['without the order', { orderPrice: 228 }, 'orderId参数值错误:（未传入）'],
   ] as const) {
     test(`${name}: says so and sends nothing`, async ({ page, view, shop }) => {
       await page.goto(view(BEFORE.page, query));

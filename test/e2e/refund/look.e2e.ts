@@ -11,15 +11,15 @@ const states: [string, Reach][] = [
   [
     'the refund before shipment, with photos and a typed amount',
     async (page, _shop, open) => {
-      await open('refund/applyRefund.html?orderId=4013&orderPrice=268');
+      await open('refund/applyRefund.html?orderId=4013&orderPrice=228');
       for (const size of [40, 60])
         await upload(page, page.locator('.apply-img > li[default]'), await photo(page, size, 40));
-      await page.locator('#moneyId').fill('268');
+      await page.locator('#moneyId').fill('228');
     },
   ],
   [
     'the refund after shipment',
-    async (_page, _shop, open) => open('refund/applyRefundType.html?orderId=4012&orderPrice=406'),
+    async (_page, _shop, open) => open('refund/applyRefundType.html?orderId=4012&orderPrice=412'),
   ],
   ['the return shipment', async (_page, _shop, open) => open('refund/logisticsMsg.html?orderNo=2024060110304001')],
   [

@@ -18,11 +18,11 @@ test.describe('the balance history', () => {
     await shop.signIn();
     await page.goto(view('user/balanceDetail'));
     await expect(rows(page)).toHaveCount(5);
-    await expect(rows(page).locator('.detail-amount')).toHaveText(['-98.8', '+20', '+500', '-12.5', '+59.9']);
+    await expect(rows(page).locator('.detail-amount')).toHaveText(['-228', '+20', '+500', '-12.5', '+59.9']);
     await expect(rows(page).nth(0)).toHaveClass(/thankful-numb/);
     await expect(rows(page).nth(1)).not.toHaveClass(/thankful-numb/);
     await expect(rows(page).nth(3)).toHaveClass(/thankful-numb/);
-    await expect(rows(page).nth(0)).toContainText('订单消费 2024061610304016');
+    await expect(rows(page).nth(0)).toContainText('订单消费 2024061310304013');
     await expect(rows(page).nth(0)).toContainText('2024-06-21 10:12:05');
 
     await pullUp(page, 'layout');

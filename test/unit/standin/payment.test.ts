@@ -21,19 +21,19 @@ const orderOf = async (orderId: number) =>
 /** A balance payment of the order with a fresh token, the amount sent as given. */
 async function pay(b: Browser, orderId: string, changes: Record<string, string> = {}) {
   const { balanceToken } = await balanceOf(b);
-  return b.call('/app/payByBalance.htm', { balance: '98.8', orderId, balanceToken, payPassword: RIGHT, ...changes });
+  return b.call('/app/payByBalance.htm', { balance: '57', orderId, balanceToken, payPassword: RIGHT, ...changes });
 }
 
 describe('the balance payment', () => {
   it('charges the amount of its own record, whatever is sent, and an order only once', async () => {
     const shopper = await Browser.signIn();
-    // order 4016 is 98.8 to pay; the page was opened with an amount edited to 0.01
+    // order 4016 is 57 to pay; the page was opened with an amount edited to 0.01
     expect(await pay(shopper, '4016', { balance: '0.01' })).toMatchObject({ resultCode: 1 });
-    expect((await balanceOf(shopper)).balanceNum).toBe(1189.7);
+    expect((await balanceOf(shopper)).balanceNum).toBe(1231.5);
     expect(await orderOf(4016)).toMatchObject({ orderStatus: '1' });
     // again, with a token of its own: told paid already, charged nothing
     expect(await pay(shopper, '4016')).toMatchObject({ resultCode: 0, resultMsg: '订单已支付，请勿重复支付' });
-    expect((await balanceOf(shopper)).balanceNum).toBe(1189.7);
+    expect((await balanceOf(shopper)).balanceNum).toBe(1231.5);
   });
 
   it.each([
@@ -55,7 +55,7 @@ describe('the balance payment', () => {
     const shopper = await Browser.signIn();
     const other = await Browser.signIn('13900139000');
     const { balanceToken } = await balanceOf(shopper);
-    const form = { balance: '98.8', orderId: '4016', balanceToken, payPassword: RIGHT };
+    const form = { balance: '57', orderId: '4016', balanceToken, payPassword: RIGHT };
     expect(await other.call('/app/payByBalance.htm', { ...form, orderId: '4018' })).toMatchObject({
       resultMsg: '支付信息已失效，请重新进入支付页面',
     });
@@ -123,8 +123,8 @@ describe('the Alipay page for goods orders', () => {
   it('pays the order once and leads to the result pages', async () => {
     const shopper = await Browser.signIn();
     const open = await (await shopper.send('/payByAlipay.htm', { orderId: '4016' }, 'GET')).text();
-    expect(open).toContain('￥98.80');
-    expect(open).toContain('/orbostore_app/view/order/payFail.html?orderIds=4016&amp;moneyPaid=98.8');
+    expect(open).toContain('￥57.00');
+    expect(open).toContain('/orbostore_app/view/order/payFail.html?orderIds=4016&amp;moneyPaid=57');
     expect(await orderOf(4016)).toMatchObject({ orderStatus: '0' });
     expect(await (await shopper.send('/payByAlipay.htm', { orderId: '4016' }, 'POST')).text()).toContain(
       '/orbostore_app/view/order/paySuccess.html',

@@ -132,14 +132,14 @@ describe('refund requests', () => {
     orderId: '4013',
     reason: '卖家缺货',
     refundType: '0',
-    refundMoney: '268',
+    refundMoney: '228',
     refundInstructions: '',
     imgs: '',
     isSendGoods: '1',
     ...changes,
   });
   const after = (changes: Record<string, string> = {}) =>
-    before({ orderId: '4012', reason: '质量原因', refundType: '1', refundMoney: '406', isSendGoods: '0', ...changes });
+    before({ orderId: '4012', reason: '质量原因', refundType: '1', refundMoney: '412', isSendGoods: '0', ...changes });
   const backOrder = (b: Browser, orderId: string) => b.call('/queryBackOrder.htm', { orderId }, 'GET');
 
   it('stores a request before shipment and shows it back; the order waits for review', async () => {
@@ -168,7 +168,7 @@ describe('refund requests', () => {
   });
 
   it.each([
-    ['more than was paid', before({ refundMoney: '268.01' }), '退款金额不能大于订单实付金额'],
+    ['more than was paid', before({ refundMoney: '228.01' }), '退款金额不能大于订单实付金额'],
     ['nothing', before({ refundMoney: '0' }), '退款金额有误'],
     ['three decimals', before({ refundMoney: '1.005' }), '退款金额有误'],
     ['a return before shipment', before({ refundType: '1' }), '退款类型有误'],
