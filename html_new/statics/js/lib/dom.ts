@@ -93,8 +93,10 @@ export function hide(el: Element | null | undefined): void {
   el?.classList.add(HIDDEN);
 }
 
+/** Sets the element's text; the same text again changes nothing, so nothing is laid out or painted anew. */
 export function setText(el: Element | null | undefined, text: unknown): void {
-  if (el) el.textContent = text == null ? '' : String(text);
+  const next = text == null ? '' : String(text);
+  if (el && el.textContent !== next) el.textContent = next;
 }
 
 /** Marks one element of a group `active` and clears the mark on the others. */
