@@ -2,7 +2,7 @@
 import { call, type Shape } from 'api/reply';
 import type { Id } from 'util/goods';
 
-/** One spec entry of an order goods line; the list's entries also name the goods-info. */
+/** One option entry of an order goods line; the list's entries also name the goods-info. */
 export interface OrderSpec {
   specValueRemark?: string | null;
   goodsInfoId?: Id | null;

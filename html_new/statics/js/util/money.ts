@@ -57,3 +57,6 @@ export const toYuan = (value: unknown): string => roundHalfUp(value, 0);
 
 /** Two decimals: 12.495 gives "12.50". */
 export const toCents = (value: unknown): string => roundHalfUp(value, 2);
+
+/** An amount the user may send (a recharge, a withdrawal): digits, at most two decimals, above 0. */
+export const isAmount = (text: string): boolean => /^\d+(\.\d{1,2})?$/.test(text) && Number(text) > 0;

@@ -40,3 +40,31 @@ export function amountOf(value: unknown): string {
 
 /** A list field: the list, or none when the server sent null or something else. */
 export const listOf = <T>(value: readonly T[] | null | undefined): readonly T[] => (Array.isArray(value) ? value : []);
+
+const DATE_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
+
+/**
+ * A point in time as the server sends it: milliseconds since 1970 (a number or a text of digits) or a local
+ * date text ("2024-03-08 09:05:00"); anything else, or a date that does not exist, is none.
+ */
+export function timeOf(value: unknown): Date | undefined {
+  if (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value.trim()))) {
+    const date = new Date(Number(value));
+    return Number.isNaN(date.getTime()) ? undefined : date;
+  }
+  const m = typeof value === 'string' ? DATE_TEXT.exec(value.trim()) : null;
+  if (!m) return undefined;
+  // year, month, day, hour, minute, second; a time left out is midnight
+  const fields = m.slice(1).map((part) => Number(part ?? 0));
+  const date = new Date(fields[0], fields[1] - 1, fields[2], fields[3], fields[4], fields[5]);
+  // a text such as 2024-02-30 or 25:00 would roll over into the next month or day
+  const read = [
+    date.getFullYear(),
+    date.getMonth() + 1,
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+  ];
+  return read.every((n, i) => n === fields[i]) ? date : undefined;
+}

@@ -13,7 +13,7 @@ describe('goods evaluation view', () => {
     ['the line of the goods', [line(17, '/a.svg'), line(22, '/b.svg')], '22', '/b.svg'],
     ['a number and its digits alike', [line('22', '/b.svg')], '22', '/b.svg'],
     ['the last of two lines of the goods', [line(22, '/b.svg'), line(22, '/c.svg')], '22', '/c.svg'],
-    ['not a line without spec entries', [line(22, '/b.svg'), line(22, '/c.svg', 0)], '22', '/b.svg'],
+    ['not a line without option entries', [line(22, '/b.svg'), line(22, '/c.svg', 0)], '22', '/b.svg'],
     ['none for another goods', [line(17, '/a.svg')], '22', ''],
     ['none without a goods id', [line(undefined, '/a.svg')], '', ''],
   ])('the picture: %s', (_case, goods, goodsId, picture) => {

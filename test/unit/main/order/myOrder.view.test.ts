@@ -77,7 +77,7 @@ describe('order list view', () => {
     [[], '规格'],
     [null, '规格'],
     [[{ specValueRemark: '2kg' }, { specValueRemark: '5kg' }], '2kg'],
-  ])('a line with the spec entries %j shows %j', (specVo, text) => {
+  ])('a line with the option entries %j shows %j', (specVo, text) => {
     expect(view.specText(goods(1, { specVo }))).toBe(text);
   });
 

@@ -2,18 +2,18 @@
 // the disclaimer is ticked; the host then closes the screen.
 import 'base/H';
 import * as posts from 'api/posts';
-import * as session from 'api/session';
 import { $, $$, elements, on } from 'lib/dom';
 import { oneAtATime } from 'lib/flow';
 import { callHost } from 'lib/host';
 import { NOT_SIGNED_IN, OK, unlessLost } from 'lib/http';
 import { append } from 'lib/markup';
 import { lazy } from 'lib/lazy';
-import { leaveFor, toLogin } from 'lib/nav';
+import { leaveFor } from 'lib/nav';
 import { ownTaps } from 'lib/ownTaps';
 import { alert } from 'lib/ui';
 import type { PictureUpload } from 'widget/pictureUpload';
 import * as view from 'main/discovery/post.view';
+import { toLoginUnlessSignedIn } from 'widget/signInCheck';
 
 const PAGE = 'body > .post-compose';
 const ui = elements({
@@ -49,9 +49,8 @@ const Post = H.Class.create(H.util, {
     void uploadCode().catch(() => undefined);
   },
 
-  async isLogin() {
-    const reply = await unlessLost(session.isLogin());
-    if (reply && reply.resultCode !== OK) toLogin();
+  isLogin() {
+    return toLoginUnlessSignedIn('POST');
   },
 
   events() {

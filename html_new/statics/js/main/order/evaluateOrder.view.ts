@@ -9,7 +9,7 @@ export const PHOTO_LIMIT = 5;
 export const PHOTO_LIMIT_TEXT = '最多上传5张图片';
 
 /**
- * The picture of the goods being evaluated: of the order's lines that have a spec entry and are of that goods
+ * The picture of the goods being evaluated: of the order's lines that have a option entry and are of that goods
  * (a number and its digits alike), the last one's; '' when none is.
  */
 export function goodsPicture(order: Pick<OrderRecord, 'goods'>, goodsId: string): string {

@@ -41,13 +41,13 @@ const BUTTONS: Record<ListAction, Markup> = {
 
 const specsOf = (line: OrderGoodsLine) => listOf(line.specVo).filter((s) => s != null && typeof s === 'object');
 
-/** The first spec entry's text, "规格" when the line has none. */
+/** The first option entry's text, "规格" when the line has none. */
 export function specText(line: OrderGoodsLine): string {
   const first = specsOf(line)[0];
   return first ? textOf(first.specValueRemark) : '规格';
 }
 
-/** The goods-info the evaluation is for: the last spec entry's, '' without one. */
+/** The goods-info the evaluation is for: the last option entry's, '' without one. */
 export const evaluatedInfo = (line: OrderGoodsLine) => textOf(specsOf(line).at(-1)?.goodsInfoId);
 
 const linesOf = (order: OrderEntry) => listOf(order.goods).filter((g) => g != null && typeof g === 'object');

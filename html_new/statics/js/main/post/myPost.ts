@@ -2,16 +2,16 @@
 // own pull-to-refresh list asking the server for pages of five; a row opens its post.
 import 'base/H';
 import * as posts from 'api/posts';
-import * as session from 'api/session';
 import { $$, elements, hide, on, show } from 'lib/dom';
-import { NOT_SIGNED_IN, OK, unlessLost, type Envelope } from 'lib/http';
+import { NOT_SIGNED_IN, type Envelope } from 'lib/http';
 import { lazy } from 'lib/lazy';
-import { openPage, toLogin } from 'lib/nav';
+import { openPage } from 'lib/nav';
 import { pageState, TRANSPORT_FAILURE, type PageState } from 'lib/pageState';
 import { alert, loading } from 'lib/ui';
 import type { Carousel } from 'widget/carousel';
 import { pagedList, type PagedList } from 'widget/pagedList';
 import * as view from 'main/post/myPost.view';
+import { toLoginUnlessSignedIn } from 'widget/signInCheck';
 
 const PAGE = 'body > .my-post';
 const ui = elements({
@@ -48,9 +48,8 @@ const Index = H.Class.create(H.util, {
     this.initDrop();
   },
 
-  async isLogin() {
-    const reply = await unlessLost(session.isLogin());
-    if (reply && reply.resultCode !== OK) toLogin();
+  isLogin() {
+    return toLoginUnlessSignedIn('POST');
   },
 
   /** Each scroll area is as high as the window below the tabs. */

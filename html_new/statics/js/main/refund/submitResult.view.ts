@@ -1,6 +1,6 @@
 // The refund result's rows and its deadline: no DOM, no state.
 import type { BackOrderReply } from 'api/refunds';
-import { amountOf, textOf } from 'api/reply';
+import { amountOf, textOf, timeOf } from 'util/read';
 import { html, type Markup } from 'lib/markup';
 
 /** The shop has this many calendar days from the request to carry out the refund. */
@@ -14,19 +14,8 @@ export function refundTypeText(type: unknown): string {
   return code;
 }
 
-const DATE_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
-
 /** The request's time in milliseconds: a count since 1970 (number or digits) or a local date text. */
-export function backTimeOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  const text = textOf(value).trim();
-  if (/^\d+$/.test(text)) return Number(text);
-  const m = DATE_TEXT.exec(text);
-  if (!m) return undefined;
-  const [year, month, day, hour = '0', minute = '0', second = '0'] = m.slice(1);
-  const at = new Date(+year, +month - 1, +day, +hour, +minute, +second).getTime();
-  return Number.isNaN(at) ? undefined : at;
-}
+export const backTimeOf = (value: unknown): number | undefined => timeOf(value)?.getTime();
 
 /** Local date and time, no part padded: "2017-3-1 10:0:0". */
 export function timeText(ms: number): string {

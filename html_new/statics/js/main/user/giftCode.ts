@@ -2,15 +2,15 @@
 // redemption whose reply is lost may have gone through: the page says so and leads to the balance.
 import 'base/H';
 import * as gifts from 'api/gifts';
-import { isLogin } from 'api/session';
 import { elements, on } from 'lib/dom';
 import { oneAtATime } from 'lib/flow';
 import { callHost } from 'lib/host';
-import { NOT_SIGNED_IN, OK, unlessLost } from 'lib/http';
-import { leaveFor, toLogin } from 'lib/nav';
+import { NOT_SIGNED_IN, OK } from 'lib/http';
+import { leaveFor } from 'lib/nav';
 import { outcomeOf, tellUnknown, UNKNOWN, unknownText } from 'lib/outcome';
 import { ownTaps } from 'lib/ownTaps';
 import { alert } from 'lib/ui';
+import { toLoginUnlessSignedIn } from 'widget/signInCheck';
 
 const FORM = 'body > .gift-code > .code-form';
 const ui = elements({
@@ -43,9 +43,8 @@ const Code = H.Class.create(H.util, {
   },
 
   /** Any answer but 1 is the sign-in page; a lost check is passed over. */
-  async isLogin() {
-    const reply = await unlessLost(isLogin('POST'));
-    if (reply && reply.resultCode !== OK) toLogin();
+  isLogin() {
+    return toLoginUnlessSignedIn('POST');
   },
 
   /** Red and active while the box holds any text, grey and inactive while it is empty. */

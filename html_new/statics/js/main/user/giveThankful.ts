@@ -2,16 +2,16 @@
 // lost may have been sent: the page says so and leads to the balance, and never sends it again by itself.
 import 'base/H';
 import * as gifts from 'api/gifts';
-import { isLogin } from 'api/session';
 import { elements, on } from 'lib/dom';
 import { oneAtATime } from 'lib/flow';
 import { callHost } from 'lib/host';
-import { NOT_SIGNED_IN, OK, unlessLost } from 'lib/http';
-import { leaveFor, toLogin } from 'lib/nav';
+import { NOT_SIGNED_IN, OK } from 'lib/http';
+import { leaveFor } from 'lib/nav';
 import { outcomeOf, tellUnknown, UNKNOWN, unknownText } from 'lib/outcome';
 import { ownTaps } from 'lib/ownTaps';
 import { alert } from 'lib/ui';
 import * as view from 'main/user/giveThankful.view';
+import { checkSignInTelling } from 'widget/signInCheck';
 
 const FORM = 'body > .give-thankful > .give-form';
 const ui = elements({
@@ -42,11 +42,8 @@ const GiveThankful = H.Class.create(H.util, {
   },
 
   /** Asked when the page opens; the form does not wait for it. */
-  async isLogin() {
-    const reply = await unlessLost(isLogin('GET'));
-    if (!reply) return alert(view.LOGIN_CHECK_LOST);
-    if (reply.resultCode === NOT_SIGNED_IN) return toLogin();
-    if (reply.resultCode !== OK) return alert(view.loginCheckRefused(reply.resultMsg));
+  isLogin() {
+    return checkSignInTelling('GET');
   },
 
   async giveThankful() {

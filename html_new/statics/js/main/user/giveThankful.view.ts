@@ -3,8 +3,6 @@ import type { GiftRequest } from 'api/gifts';
 
 export const DEFAULT_GREETING = '恭喜发财，万事顺利！';
 export const SENT = '赠送感恩果成功';
-export const LOGIN_CHECK_LOST = '校验用户是否登录失败';
-export const loginCheckRefused = (resultMsg: string): string => `校验用户是否登录失败，原因:${resultMsg}`;
 export const refusedText = (resultMsg: string): string => `赠送失败，原因:${resultMsg}`;
 
 /** The most one gift may carry, in yuan. */

@@ -2,13 +2,13 @@
 import 'base/H';
 import * as gifts from 'api/gifts';
 import { listOf, textOf } from 'api/reply';
-import { isLogin } from 'api/session';
 import { elements, on, setText } from 'lib/dom';
 import { OK, unlessLost } from 'lib/http';
 import { render } from 'lib/markup';
-import { openPage, toLogin } from 'lib/nav';
+import { openPage } from 'lib/nav';
 import { pageState } from 'lib/pageState';
 import * as view from 'main/user/integral.view';
+import { toLoginUnlessSignedIn } from 'widget/signInCheck';
 
 const PAGE = 'body > .integral-page';
 const ui = elements({
@@ -39,9 +39,8 @@ const Integral = H.Class.create(H.util, {
   },
 
   /** Any answer but 1 is the sign-in page; a lost check is passed over. */
-  async isLogin() {
-    const reply = await unlessLost(isLogin('POST'));
-    if (reply && reply.resultCode !== OK) toLogin();
+  isLogin() {
+    return toLoginUnlessSignedIn('POST');
   },
 
   /** The total as received; without it the figure stays empty. */

@@ -1,5 +1,6 @@
 // The points page's rows of the history's first page. No DOM, no state.
-import { timeOf, type PointEntry } from 'api/gifts';
+import type { PointEntry } from 'api/gifts';
+import { timeOf } from 'util/read';
 import { html, type Markup } from 'lib/markup';
 import { toDouble } from 'util/toDouble';
 import { pointRow } from 'view/points';

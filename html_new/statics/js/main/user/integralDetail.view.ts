@@ -1,5 +1,6 @@
 // The points history's rows, fifteen a page, and when the list ends. No DOM, no state.
-import { timeOf, type PointEntry, type PointPage } from 'api/gifts';
+import type { PointEntry, PointPage } from 'api/gifts';
+import { timeOf } from 'util/read';
 import { listOf, wholeOf } from 'api/reply';
 import { html, type Markup } from 'lib/markup';
 import { toDouble } from 'util/toDouble';

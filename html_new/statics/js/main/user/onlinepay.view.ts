@@ -1,4 +1,5 @@
 // The online recharge page's amount rules. No DOM, no state.
+import { isAmount } from 'util/money';
 
 /** What the field keeps of what is typed: digits and points. */
 export const kept = (text: string): string => text.replace(/[^\d.]/g, '');
@@ -9,5 +10,5 @@ export const AMOUNT_RULE = '充值金额须大于0，最多两位小数';
 /** Why the amount cannot be sent; null when it is a number above 0 with at most two decimals. */
 export function amountProblem(text: string): string | null {
   if (text === '') return NO_AMOUNT;
-  return /^\d+(\.\d{1,2})?$/.test(text) && Number(text) > 0 ? null : AMOUNT_RULE;
+  return isAmount(text) ? null : AMOUNT_RULE;
 }

@@ -4,10 +4,9 @@
 import 'base/H';
 import * as gifts from 'api/gifts';
 import { listOf } from 'api/reply';
-import { isLogin } from 'api/session';
 import { elements, on } from 'lib/dom';
 import { oneAtATime } from 'lib/flow';
-import { NOT_SIGNED_IN, OK, unlessLost, type Envelope } from 'lib/http';
+import { NOT_SIGNED_IN, OK, type Envelope } from 'lib/http';
 import { html, render } from 'lib/markup';
 import { toLogin } from 'lib/nav';
 import { outcomeOf, tellUnknown, UNKNOWN, unknownText } from 'lib/outcome';
@@ -16,6 +15,7 @@ import { pageState } from 'lib/pageState';
 import { alert, closeModal, closeOnBackdrop, loading, openModal } from 'lib/ui';
 import { pagedList, type PagedList, type PageRows } from 'widget/pagedList';
 import * as view from 'main/user/receiveThankful.view';
+import { checkSignInTelling } from 'widget/signInCheck';
 
 const PAGE = 'body > .receive-thankful';
 const CLOSED = 'body > dialog[receive-modal]';
@@ -68,11 +68,8 @@ const ReceiveThankful = H.Class.create(H.util, {
   },
 
   /** Asked when the page opens, beside the list. */
-  async isLogin() {
-    const reply = await unlessLost(isLogin('GET'));
-    if (!reply) return alert(view.LOGIN_CHECK_LOST);
-    if (reply.resultCode === NOT_SIGNED_IN) return toLogin();
-    if (reply.resultCode !== OK) return alert(view.loginCheckRefused(reply.resultMsg));
+  isLogin() {
+    return checkSignInTelling('GET');
   },
 
   /** The whole list on every pull, five more shown each time; the first load goes at once. */

@@ -1,6 +1,7 @@
 // The pending gifts' rows and the window of them a pull shows, and the two faces of the opened-gift dialog.
 // No DOM, no state.
-import { timeOf, type PendingGift } from 'api/gifts';
+import type { PendingGift } from 'api/gifts';
+import { timeOf } from 'util/read';
 import { amountOf, textOf } from 'api/reply';
 import { html, safePictureUrl, type Markup } from 'lib/markup';
 import { maskName } from 'util/mask';
@@ -9,8 +10,6 @@ import type { PageRows } from 'widget/pagedList';
 export const EMPTY_PICTURE = '../statics/assets/default/nomsg.png';
 export const CLOSE_PICTURE = '../statics/assets/user/pic_38x38.png';
 export const NO_PICTURE = '../statics/assets/user/avatar.svg';
-export const LOGIN_CHECK_LOST = '校验用户是否登录失败';
-export const loginCheckRefused = (resultMsg: string): string => `校验用户是否登录失败，原因:${resultMsg}`;
 export const LIST_LOST = '感恩果列表查询失败';
 export const NOT_RECEIVED = '感恩果接收失败';
 

@@ -1,5 +1,6 @@
 // The withdrawal page's typing rules and checks. No DOM, no state.
 import type { Withdrawal } from 'api/wallet';
+import { isAmount } from 'util/money';
 
 export const LOAD_FAILED = '获取数据异常，请重试!';
 export const DIGITS_ONLY = '只能输入数字';
@@ -22,9 +23,6 @@ export const leadingNumber = (text: string): number => parseFloat(text);
 /** The amount as sent: its shortest decimal form (100.50 goes as 100.5). */
 export const shortestAmount = (text: string): string => String(Number(text));
 
-/** A withdrawal amount: digits, then at most two decimals. */
-const AMOUNT = /^\d+(\.\d{1,2})?$/;
-
 /** The fields that must not be empty, in the order they are checked (blanks count as text). */
 const REQUIRED: readonly (readonly [keyof WithdrawalFields, string])[] = [
   ['realName', '真实姓名不能为空'],
@@ -45,7 +43,7 @@ export function withdrawalProblem(fields: WithdrawalFields, withdrawable: string
   if (empty) return empty[1];
   const amount = leadingNumber(fields.amount);
   if (fields.amount === '' || amount === 0) return NO_AMOUNT;
-  if (!AMOUNT.test(fields.amount)) return AMOUNT_RULE;
+  if (!isAmount(fields.amount)) return AMOUNT_RULE;
   if (withdrawable !== '' && cents(amount) > cents(leadingNumber(withdrawable))) return TOO_MUCH;
   return undefined;
 }
