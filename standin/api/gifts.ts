@@ -10,6 +10,7 @@ import { countParam, idParam, route, signedIn } from './guards.ts';
 import { walletSlice } from './wallet.ts';
 import type { Movement } from '../fixtures/wallet.ts';
 import type { ApiContext, Routes } from './types.ts';
+import { isAmount, toCent as cents } from '../fixtures/prices.ts';
 // The replies have the types the pages read them with.
 import type {
   PendingGift,
@@ -23,13 +24,9 @@ const SHOPPER_ID = 1001;
 
 export const giftSlice = defineSlice<GiftState>('gifts', (shop) => seedGifts(shop.userById(SHOPPER_ID)?.points ?? 0));
 
-/** Yuan to the cent, half up on the decimal value. */
-const cents = (yuan: number) => Math.round(Number((yuan * 100).toPrecision(15))) / 100;
-
 /** A number as the pages check it: a leading 0 may stand before the eleven digits. */
 const PHONE = /^0?(1[34578]\d{9})$/;
-/** A gift amount: above 0, at most two decimals, at most 2000. */
-const AMOUNT = /^\d{1,4}(\.\d{1,2})?$/;
+/** The most a gift may be. */
 const MAX_GIFT = 2000;
 const MAX_GREETING = 100;
 /** The server's own page size of the points history, when a request names none. */
@@ -69,7 +66,7 @@ function sendThankful(ctx: ApiContext, sender: User): Envelope {
   if (!('customerId' in receiver)) return receiver;
   const text = ctx.params.amount ?? '';
   const amount = Number(text);
-  if (!AMOUNT.test(text) || !(amount > 0) || amount > MAX_GIFT) return fail(0, '赠送金额有误');
+  if (!isAmount(text) || amount > MAX_GIFT) return fail(0, '赠送金额有误');
   const comments = ctx.params.comment ?? '';
   if ([...comments].length > MAX_GREETING) return fail(0, `祝福语不能超过${MAX_GREETING}字`);
   if (sender.balance < amount) return fail(0, '余额不足');

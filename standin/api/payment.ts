@@ -11,6 +11,7 @@ import { defineSlice } from '../shop.ts';
 import { idParam, route, signedIn } from './guards.ts';
 import { orderSlice } from './order.ts';
 import type { ApiContext, PageReply, Routes } from './types.ts';
+import { isAmount, toCent as cents } from '../fixtures/prices.ts';
 // The replies have the types the pages read them with.
 import type { OrderRecord } from '../../html_new/statics/js/api/orders.ts';
 import { ALREADY_PAID, type Balance } from '../../html_new/statics/js/api/pay.ts';
@@ -26,12 +27,6 @@ export interface PaymentState extends RechargeStore {
 }
 
 export const paymentSlice = defineSlice<PaymentState>('payment', () => ({ tokens: [], ...seedRecharges() }));
-
-/** Yuan to the cent, half up on the decimal value. */
-const cents = (yuan: number) => Math.round(Number((yuan * 100).toPrecision(15))) / 100;
-
-/** A recharge amount: above 0, at most two decimals. */
-const AMOUNT = /^\d{1,7}(\.\d{1,2})?$/;
 
 const UNPAID = '0';
 const PAID = '1';
@@ -214,7 +209,7 @@ export const paymentRoutes: Routes = {
     { methods: ['GET'], changes: true },
     signedIn(({ shop, user, params }) => {
       const remainder = params.remainder ?? '';
-      if (!AMOUNT.test(remainder) || Number(remainder) <= 0) return fail(0, '充值金额有误');
+      if (!isAmount(remainder)) return fail(0, '充值金额有误');
       const state = shop.state(paymentSlice);
       const orderId = state.nextRechargeId++;
       state.recharges.push({

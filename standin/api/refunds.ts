@@ -14,6 +14,7 @@ import { idParam, route, signedIn } from './guards.ts';
 import { orderSlice } from './order.ts';
 import type { ApiContext, Routes } from './types.ts';
 import { storedPictureAt } from './upload.ts';
+import { isAmount } from '../fixtures/prices.ts';
 // The replies have the types the pages read them with.
 import type { BackOrderReply } from '../../html_new/statics/js/api/refunds.ts';
 
@@ -33,7 +34,6 @@ const REASONS: Record<string, readonly string[]> = {
   '1': ['不想买了/买错了', '卖家未按约定时间发货', '卖家缺货', '卖家调价'],
   '0': ['质量原因', '非产品原因', '与卖家协商一致', '破损、少件、错件'],
 };
-const AMOUNT = /^\d{1,7}(\.\d{1,2})?$/;
 const PHONE = /^0?1[34578]\d{9}$/;
 const HALVES = /^(?:[0-4](?:\.[05])?|5(?:\.0)?)$/;
 
@@ -66,7 +66,7 @@ function refundRefusal(ctx: ApiContext, order: Order): string | undefined {
   if (!(p.refundType === '0' || (p.refundType === '1' && !before))) return '退款类型有误';
   if (!REASONS[p.isSendGoods ?? ''].includes(p.reason ?? '')) return '请选择退款原因';
   const amount = p.refundMoney ?? '';
-  if (!AMOUNT.test(amount) || cents(amount) <= 0) return '退款金额有误';
+  if (!isAmount(amount)) return '退款金额有误';
   if (cents(amount) > cents(order.moneyPaid)) return '退款金额不能大于订单实付金额';
   if ((p.refundInstructions ?? '').length > 200) return '退款说明不能超过200个字';
   return undefined;

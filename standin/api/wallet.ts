@@ -8,6 +8,7 @@ import { defineSlice } from '../shop.ts';
 import { accountSlice } from './account.ts';
 import { countParam, idParam, route, signedIn } from './guards.ts';
 import type { ApiContext, Routes } from './types.ts';
+import { isAmount, toCent as cents } from '../fixtures/prices.ts';
 // The replies have the types the pages read them with.
 import type { Balance, BalanceEntry, BalancePage } from '../../html_new/statics/js/api/wallet.ts';
 
@@ -15,13 +16,8 @@ export const walletSlice = defineSlice<WalletState>('wallet', seedWallet);
 
 /** A password as the pages send it: its MD5 digest in lower-case hex. */
 const DIGEST = /^[0-9a-f]{32}$/;
-/** A withdrawal amount: above 0, at most two decimals. */
-const AMOUNT = /^\d{1,7}(\.\d{1,2})?$/;
 const CARD = /^\d{12,19}$/;
 const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/;
-
-/** Yuan to the cent, half up on the decimal value. */
-const cents = (yuan: number) => Math.round(Number((yuan * 100).toPrecision(15))) / 100;
 
 /** The user's wallet; an account made after the shop opened starts an empty one. */
 function walletOf(ctx: ApiContext, user: User): WalletAccount {
@@ -63,7 +59,7 @@ function withdrawalRefusal(params: Record<string, string>, withdrawable: number)
   if ([realName, IdCard, bankName, branchName, bnankCard].some((v) => v.trim() === '')) return '银行信息不完整';
   if (!ID_CARD.test(IdCard)) return '身份证号不正确';
   if (!CARD.test(bnankCard)) return '银行卡号不正确';
-  if (!AMOUNT.test(money) || Number(money) <= 0) return '提现金额不正确';
+  if (!isAmount(money)) return '提现金额不正确';
   if (Number(money) > withdrawable) return '提现金额超过可提现金额';
   return undefined;
 }
