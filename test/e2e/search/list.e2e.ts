@@ -496,6 +496,52 @@ test.describe('goods list at speed', () => {
     await expect(page).toHaveURL(new RegExp(`/detail/goodsDetail\\.html\\?goodsInfoId=${id}&shopId=0$`));
   });
 
+  test('rows away from the screen are not drawn; after each switch the list is as long as with every row drawn', async ({
+    page,
+    view,
+    shop,
+  }) => {
+    // thirty goods made from the twelve prawns, five more at each pull
+    const reply = await page.request.get(`/orbostore_app/list.htm?title=${encodeURIComponent(PRAWN)}`);
+    const prawns = ((await reply.json()) as { resultData: { list: Record<string, unknown>[] } }).resultData.list;
+    const goods = Array.from({ length: 30 }, (_, i) => ({ ...prawns[i % 12], goodsInfoId: 9001 + i }));
+    await shop.fault('/list.htm', { code: 1, msg: '', data: { list: goods } });
+    await open(page, listPage(view, { text: PRAWN }), 5);
+    while ((await rows(page).count()) < 30) await pullUp(page);
+    await page.evaluate(() =>
+      (window as unknown as Record<string, { scrollTo(y: number): void }>).goodLists.scrollTo(-120),
+    );
+
+    const drawnRows = () =>
+      rows(page).evaluateAll(
+        (els) => els.filter((el) => el.firstElementChild!.checkVisibility({ contentVisibilityAuto: true })).length,
+      );
+    // the content's height and the scroller's end as they stand, and as they are with every row drawn
+    const lengths = () =>
+      page.evaluate(async () => {
+        const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const s = (window as unknown as Record<string, { contentHeight: number; bottomLimit: number }>).goodLists;
+        const items = [...document.querySelectorAll<HTMLElement>('#goodLists .goods-item')];
+        await frames();
+        const now = { height: s.contentHeight, end: s.bottomLimit };
+        for (const el of items) el.style.contentVisibility = 'visible';
+        await frames();
+        const all = { height: s.contentHeight, end: s.bottomLimit };
+        for (const el of items) el.style.contentVisibility = '';
+        return { now, all };
+      });
+    expect(await drawnRows()).toBeLessThan(20);
+    const list = page.locator('#goodLists [lists-double]');
+    for (const double of [true, false, true]) {
+      await page.locator('[changelist]').click();
+      if (double) await expect(list).toHaveClass(/lists-double/);
+      else await expect(list).not.toHaveClass(/lists-double/);
+      const { now, all } = await lengths();
+      expect(now, double ? 'two a line' : 'one a line').toEqual(all);
+      expect(await drawnRows()).toBeLessThan(20);
+    }
+  });
+
   test('asks for the goods once the filter has answered, before the scroller’s code has come', async ({
     page,
     view,

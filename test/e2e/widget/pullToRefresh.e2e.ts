@@ -75,6 +75,25 @@ test.describe('pull-to-refresh list', () => {
     await expect.poll(() => top(page, '#wrapper li')).toBe(await top(page, '#wrapper'));
   });
 
+  test('content that changes height on its own moves the end without a refresh, and the list stays at rest', async ({
+    page,
+    view,
+  }) => {
+    await page.goto(view(PAGE));
+    await expect(page.locator('#wrapper li')).toHaveCount(20);
+    // a row drawn late, taller or shorter than it first laid out
+    for (const [height, end] of [
+      [ROW + 100, FRAME - CONTENT - 100],
+      [ROW - 20, FRAME - CONTENT + 20],
+    ]) {
+      await page
+        .locator('#wrapper li')
+        .nth(3)
+        .evaluate((li, h) => void (li.style.height = `${h}px`), height);
+      await expect.poll(() => scroller(page, 'wrapper')).toEqual({ y: -120, topLimit: -120, bottomLimit: end });
+    }
+  });
+
   test('a list started in a hidden tab comes to rest properly once the tab shows', async ({ page, view }) => {
     await page.goto(view(PAGE));
     await page.locator('#open-tab').tap();

@@ -88,8 +88,14 @@ export class TouchScroller implements ScrollerLike {
     this.keepPointerEvents(frame);
     this.measure(true);
     this.bs.scroller.scrollTo(0, this.toInner(this.limit), 0);
-    // Started inside a hidden block everything measures 0: measure again once the frame gets its size.
-    if (typeof ResizeObserver !== 'undefined') new ResizeObserver(() => this.resized()).observe(frame);
+    // Measure again whenever the frame or the content changes size: started inside a hidden block everything
+    // measures 0 until the frame gets its size, and rows that lay out late (pictures, rows drawn only near the
+    // screen) change the content's height without the page knowing.
+    if (typeof ResizeObserver !== 'undefined') {
+      const sizes = new ResizeObserver(() => this.resized());
+      sizes.observe(frame);
+      sizes.observe(content);
+    }
   }
 
   get y(): number {

@@ -45,9 +45,13 @@ const ui = elements({
 });
 
 const OPEN = 'open';
+/** Draws every row, even those off the screen. */
+const EVERY_ROW = 'every-row';
 const record = pageState(() => ui.area);
 /** The goods list in its pull-to-refresh frame (not a field: fields hold plain data only). */
 let goods: PagedList | undefined;
+/** List/grid switches so far: the newest one ends the drawing of every row. */
+let switches = 0;
 
 const List = H.Class.create(H.util, {
   keyword: '',
@@ -261,8 +265,15 @@ const List = H.Class.create(H.util, {
     ui.switcher.classList.toggle('icon-fenlei', !double);
     ui.switcher.classList.toggle('icon-switch', double);
     ui.switcher.setAttribute('aria-label', double ? '切换为单列显示' : '切换为双列显示');
+    // Rows off the screen keep the height they were last drawn with: every row is drawn once in the new
+    // arrangement (the frame after this one), so that the content's height and the scroller's end are right.
+    ui.goods.classList.add(EVERY_ROW);
     ui.goods.classList.toggle('lists-double', double);
     goods?.scroller?.refresh();
+    const turn = ++switches;
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => void (turn === switches && ui.goods.classList.remove(EVERY_ROW))),
+    );
   },
 });
 
