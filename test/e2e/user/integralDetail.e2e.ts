@@ -58,6 +58,16 @@ test.describe('the points history', () => {
     expect(await pagesAsked(shop)).toEqual(['1', '2', '2', '2']);
   });
 
+  test('a lost first page is told and leaves a retry, which asks for page 1 again', async ({ page, view, shop }) => {
+    await shop.fault('/app/pointDetail.htm', { transport: true, times: 1 });
+    await page.goto(view('user/integralDetail'));
+    expect(await closeMessage(page)).toBe('加载错误');
+    await expect(page.locator('.page-failure-text')).toHaveText('加载错误');
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(rows(page)).toHaveCount(15);
+    expect(await pagesAsked(shop)).toEqual(['1', '1']);
+  });
+
   test('signed out: the sign-in page', async ({ page, view, shop }) => {
     await shop.signOut();
     await page.goto(view('user/integralDetail'));

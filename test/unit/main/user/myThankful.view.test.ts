@@ -81,6 +81,17 @@ describe('a page of the gift history', () => {
     expect(view.historyPage(GIFTS_RECEIVED, data, 1)).toEqual({ atEnd: true });
   });
 
+  it.each([
+    ['no data', null, 1, true],
+    ['an empty list', page([]), 1, true],
+    ['the last page', page([entry(3, 1)]), 2, false],
+    ['past the last page', page([entry(3, 1)]), 3, true],
+    ['no page count', page([entry(3, 1)], { totalPages: undefined }), 1, true],
+  ])('%s: endsHistory says %4$s, as the page does', (_name, data, counter, ends) => {
+    expect(view.endsHistory(data, counter)).toBe(ends);
+    expect(view.historyPage(GIFTS_SENT, data, counter).atEnd).toBe(ends);
+  });
+
   it('the last page still shows its rows; the one after ends the list', () => {
     expect(view.historyPage(GIFTS_SENT, page([entry(3, 1)]), 2).atEnd).toBe(false);
     expect(view.historyPage(GIFTS_SENT, page([entry(3, 1)]), 3).shown).toBeUndefined();

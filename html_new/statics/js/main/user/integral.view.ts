@@ -7,7 +7,7 @@ import { pointRow } from 'view/points';
 
 /** "2024-3-8   09:05:00": the local date without leading zeros, three blanks, the time in two-digit fields. */
 export function timeText(value: unknown): string {
-  const t = value == null ? undefined : timeOf(value);
+  const t = timeOf(value);
   if (!t) return '';
   const clock = [t.getHours(), t.getMinutes(), t.getSeconds()].map((n) => toDouble(n)).join(':');
   return `${t.getFullYear()}-${t.getMonth() + 1}-${t.getDate()}   ${clock}`;

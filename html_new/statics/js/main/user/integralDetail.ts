@@ -60,12 +60,7 @@ const IntegralDetail = H.Class.create(H.util, {
   /** Told each time; with nothing shown yet, a retry stands in the list's place. */
   loadFailed() {
     void alert(view.LOAD_FAILED);
-    if (ui.list.children.length === 0) record.failed(view.LOAD_FAILED, () => this.retryStart());
-  },
-
-  retryStart() {
-    loading.show();
-    void history?.more();
+    history?.offerRetry(record, view.LOAD_FAILED);
   },
 });
 

@@ -12,7 +12,7 @@ export const LOAD_FAILED = '加载错误';
 
 /** By the pattern "yyyy-M-d H:m:s": year, month, day and hour without leading zeros, minute and second in two. */
 export function timeText(value: unknown): string {
-  const t = value == null ? undefined : timeOf(value);
+  const t = timeOf(value);
   if (!t) return '';
   return `${t.getFullYear()}-${t.getMonth() + 1}-${t.getDate()} ${t.getHours()}:${toDouble(t.getMinutes())}:${toDouble(t.getSeconds())}`;
 }

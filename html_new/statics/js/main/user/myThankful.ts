@@ -61,7 +61,7 @@ const MyThankful = H.Class.create(H.util, {
   /** A page of the kind; a reply that ends the list is held a moment first. */
   async request(kind: number, pageNo: number) {
     const reply = await wallet.balanceHistory(kind, pageNo);
-    if (reply.resultCode === OK && view.historyPage(kind, reply.resultData, pageNo).atEnd) await pause(END_PAUSE_MS);
+    if (reply.resultCode === OK && view.endsHistory(reply.resultData, pageNo)) await pause(END_PAUSE_MS);
     return reply;
   },
 

@@ -46,10 +46,14 @@ export interface HistoryPage {
   atEnd: boolean;
 }
 
+/** Page `counter` ends the history: it has no entries, or it lies past the last page. */
+export const endsHistory = (data: BalancePage | null | undefined, counter: number): boolean =>
+  listOf(data?.list).length === 0 || counter > wholeOf(data?.totalPages);
+
 export function historyPage(kind: number, data: BalancePage | null | undefined, counter: number): HistoryPage {
   const list = listOf(data?.list);
   if (!data || list.length === 0) return { atEnd: true };
   const picture = safePictureUrl(list[0].customerImg) || NO_PICTURE;
-  if (counter > wholeOf(data.totalPages)) return { picture, atEnd: true };
+  if (endsHistory(data, counter)) return { picture, atEnd: true };
   return { picture, shown: { rows: rows(list), summary: summary(kind, data) }, atEnd: false };
 }

@@ -45,7 +45,6 @@ const ReceiveThankful = H.Class.create(H.util, {
   fSendImg: '',
 
   initialize() {
-    this.fId = this.fSendMobile = this.fComment = this.fMoney = this.fSendImg = '';
     loading.show();
     this.setHeight();
     this.events();
