@@ -1,9 +1,8 @@
-import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { SHOPPER } from '../../../standin/fixtures/users.ts';
 import { closeMessage, expect, test } from '../support/fixtures';
+import { md5 } from './steps';
 
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 const HOST_COOKIES = ['userMobile', 'loginKey', 'userName', 'the_cookie', 'nickName'];
 
 /** Types both fields and leaves the password field, which wakes the button. */

@@ -3,6 +3,7 @@ import { expectNoSeriousA11yIssues, smallTargets, smallText } from '../support/a
 import { closeMessage, expect, test } from '../support/fixtures';
 import { pullUp as pull } from '../support/moves';
 import type { Fault } from '../../../standin/server.ts';
+import { orderStatusOf } from './steps';
 
 // The seeded shopper's 17 orders, newest first: 4017 in status "5", three unpaid (4016 at 57, 4015, 4014),
 // 4013 awaiting shipment, 4012 shipped, two received (4011 with one line of two evaluated, 4010 all evaluated),
@@ -227,8 +228,7 @@ test.describe('order list', () => {
     expect((await shop.log('/comfirmofgooods.htm')).map((e) => [e.method, e.keys])).toEqual([
       ['GET', { orderId: '4012' }],
     ]);
-    const { orders } = await shop.state<{ orders: { orderId: number; orderStatus: string }[] }>('order');
-    expect(orders.find((o) => o.orderId === 4012)?.orderStatus).toBe('3');
+    expect(await orderStatusOf(shop, 4012)).toBe('3');
   });
 
   test.describe('a confirmation that does not go through', () => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yIssues, smallTargets, smallText } from '../support/a11y';
 import { closeMessage, expect, test } from '../support/fixtures';
 import type { Fault } from '../../../standin/server.ts';
+import { orderStatusOf } from './steps';
 
 // Seeded orders of the shopper: 4016 unpaid (57, a remark, no coupon), 4013 paid awaiting shipment, 4012
 // shipped with every block filled, 4001 with its refund agreed; 4018 is the second user's.
@@ -14,11 +15,6 @@ async function openDetail(page: Page, url: string) {
   await expect(page.locator('.ui-loading')).toBeHidden();
   await expect(page.locator('.od-content')).toBeVisible();
 }
-
-const orderState = async (shop: { state<T>(name: string): Promise<T> }, orderId: number) =>
-  (await shop.state<{ orders: { orderId: number; orderStatus: string }[] }>('order')).orders.find(
-    (o) => o.orderId === orderId,
-  )?.orderStatus;
 
 test.describe('order detail', () => {
   test.beforeEach(async ({ shop }) => {
@@ -134,7 +130,7 @@ test.describe('order detail', () => {
     expect((await shop.log('/returnorder.htm')).map((e) => [e.method, e.keys])).toEqual([
       ['GET', { orderId: '4016', reason: '取消订单' }],
     ]);
-    expect(await orderState(shop, 4016)).toBe('4');
+    expect(await orderStatusOf(shop, 4016)).toBe('4');
   });
 
   const cancelFailures: [string, Fault, string][] = [
@@ -168,7 +164,7 @@ test.describe('order detail', () => {
     expect((await shop.log('/comfirmofgooods.htm')).map((e) => [e.method, e.keys])).toEqual([
       ['GET', { orderId: '4012' }],
     ]);
-    expect(await orderState(shop, 4012)).toBe('3');
+    expect(await orderStatusOf(shop, 4012)).toBe('3');
   });
 
   const receiptFailures: [string, Fault, string, RegExp][] = [

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { closeMessage, expect, test } from '../support/fixtures';
 import { holdRequests } from '../support/moves';
+import { balanceOf } from './steps';
 
 // The shopper's balance is 1288.50; the next recharge order the shop makes is 800101.
 const field = (page: Page) => page.locator('#chargePrice');
@@ -11,12 +12,6 @@ async function openCharge(page: Page, url: string) {
   await page.goto(url);
   await expect(chargeButton(page)).toHaveAttribute('data-armed', '');
 }
-
-const balanceOf = (page: Page) =>
-  page.evaluate(async () => {
-    const reply = await fetch('/orbostore_app/app/getBalance.htm', { credentials: 'include' });
-    return ((await reply.json()) as { resultData: { balanceNum: number } }).resultData.balanceNum;
-  });
 
 test.describe('online recharge and its payment', () => {
   test.beforeEach(async ({ shop }) => {

@@ -1,23 +1,13 @@
-import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { closeMessage, expect, test, type ShopControl } from '../support/fixtures';
+import { closeMessage, expect, test } from '../support/fixtures';
 import { holdRequests } from '../support/moves';
+import { md5 } from '../login/steps';
+import { orderStatusOf } from '../order/steps';
+import { balanceOf } from './steps';
 
 // The seeded shopper (balance 1288.50, pay password 135790) has three unpaid orders: 4016 of 57, 4015 of 410
 // and 4014 of 1436, above her balance. 4018 is the second user's (no pay password, no balance).
 const UNPAID = { orderNo: '2024061610304016', orderIds: '4016', moneyPaid: '57' };
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
-
-interface OrderState {
-  orders: { orderId: number; orderStatus: string; payCode: string }[];
-}
-const statusOf = async (shop: ShopControl, orderId: number) =>
-  (await shop.state<OrderState>('order')).orders.find((o) => o.orderId === orderId)?.orderStatus;
-const balanceOf = async (page: Page) =>
-  page.evaluate(async () => {
-    const reply = await fetch('/orbostore_app/app/getBalance.htm', { credentials: 'include' });
-    return ((await reply.json()) as { resultData: { balanceNum: number } }).resultData.balanceNum;
-  });
 
 const keypad = (page: Page) => page.locator('dialog[pay-modal]');
 const confirmButton = (page: Page) => page.locator('.pay-bar [confirm-pay]');
@@ -77,7 +67,7 @@ test.describe('payment page', () => {
       payPassword: md5('135790'),
     });
     expect(balance.cookies).toBe(true);
-    expect(await statusOf(shop, 4016)).toBe('1');
+    expect(await orderStatusOf(shop, 4016)).toBe('1');
     expect(await balanceOf(page)).toBe(1231.5);
   });
 
@@ -157,7 +147,7 @@ test.describe('payment page', () => {
     expect(await closeMessage(page)).toBe('余额支付失败:支付密码错误');
     await page.waitForURL(/\/order\/payFail\.html\?/);
     expect(new URL(page.url()).search).toBe('?orderIds=4016&moneyPaid=57');
-    expect(await statusOf(shop, 4016)).toBe('0');
+    expect(await orderStatusOf(shop, 4016)).toBe('0');
   });
 
   test('a reply that the order is paid already reads as paid', async ({ page, view, shop }) => {
@@ -181,7 +171,7 @@ test.describe('payment page', () => {
     expect(await closeMessage(page)).toBe('网络异常，支付可能已提交，请在订单详情中查看');
     await page.waitForURL(/\/order\/orderDetail\.html\?orderId=4016$/);
     expect(await shop.log('/app/payByBalance.htm')).toHaveLength(1);
-    expect(await statusOf(shop, 4016)).toBe('1');
+    expect(await orderStatusOf(shop, 4016)).toBe('1');
     expect(await balanceOf(page)).toBe(1231.5);
   });
 
@@ -235,7 +225,7 @@ test.describe('payment page', () => {
     await expect(page.getByText('支付成功')).toBeVisible();
     await page.getByRole('link', { name: '返回商户' }).click();
     await page.waitForURL(/\/order\/paySuccess\.html$/);
-    expect(await statusOf(shop, 4016)).toBe('1');
+    expect(await orderStatusOf(shop, 4016)).toBe('1');
     expect(await balanceOf(page)).toBe(1288.5);
   });
 

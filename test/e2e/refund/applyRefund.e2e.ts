@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { closeMessage, expect, test, type ShopControl } from '../support/fixtures';
+import { closeMessage, expect, test } from '../support/fixtures';
+import { orderStatusOf } from '../order/steps';
 import { photo, upload } from './pictures';
 
 // 4013 is paid and waits for shipment (228); 4012 was shipped and waits for receipt (412).
@@ -14,11 +15,6 @@ async function open(page: Page, url: string, hook: string) {
   await page.goto(url);
   await expect(submitOf(page, hook)).toHaveAttribute('data-armed', '');
 }
-
-const statusOf = async (shop: ShopControl, orderId: number) =>
-  (await shop.state<{ orders: { orderId: number; orderStatus: string }[] }>('order')).orders.find(
-    (o) => o.orderId === orderId,
-  )?.orderStatus;
 
 test.describe('refund requests', () => {
   test.beforeEach(async ({ shop }) => {
@@ -65,7 +61,7 @@ test.describe('refund requests', () => {
         ],
       ],
     ]);
-    expect(await statusOf(shop, 4013)).toBe('12');
+    expect(await orderStatusOf(shop, 4013)).toBe('12');
   });
 
   test('after shipment: type, reason, note and photos as chosen, the photos in tile order', async ({
@@ -97,7 +93,7 @@ test.describe('refund requests', () => {
       imgs: `${addresses[1]}|${addresses[2]}`,
       isSendGoods: '0',
     });
-    expect(await statusOf(shop, 4012)).toBe('12');
+    expect(await orderStatusOf(shop, 4012)).toBe('12');
   });
 
   test('after shipment, untouched but for the amount: a return with the first reason', async ({ page, view, shop }) => {
@@ -107,7 +103,7 @@ test.describe('refund requests', () => {
     await page.waitForURL(/\/order\/myOrder\.html\?type=5$/);
     const [{ keys }] = await shop.log('/returnorder.htm');
     expect([keys.refundType, keys.reason, keys.isSendGoods]).toEqual(['1', '质量原因', '0']);
-    expect(await statusOf(shop, 4012)).toBe('7');
+    expect(await orderStatusOf(shop, 4012)).toBe('7');
   });
 
   test('holds nine photos: a tenth is refused unread', async ({ page, view, shop }) => {

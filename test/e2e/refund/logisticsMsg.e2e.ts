@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { closeMessage, expect, test } from '../support/fixtures';
+import { orderStatusOf } from '../order/steps';
 
 // Order 4001 (2024060110304001): its refund was agreed, the return is not sent yet.
 const ORDER_NO = '2024060110304001';
@@ -52,8 +53,7 @@ test.describe('return shipment', () => {
         },
       ],
     ]);
-    const orders = await shop.state<{ orders: { orderId: number; orderStatus: string }[] }>('order');
-    expect(orders.orders.find((o) => o.orderId === 4001)?.orderStatus).toBe('10');
+    expect(await orderStatusOf(shop, 4001)).toBe('10');
   });
 
   for (const [name, fault, next] of [

@@ -59,8 +59,9 @@ const EvaluateOrder = H.Class.create(H.util, {
   goodsId: undefined as string | undefined,
 
   initialize() {
-    this.goodsInfoId = this.parse().goodsInfoId;
-    this.goodsId = this.parse().goodsId;
+    const query = this.parse();
+    this.goodsInfoId = query.goodsInfoId;
+    this.goodsId = query.goodsId;
     uploads().catch(() => undefined); // a choice asks again if this fails
     this.events();
     void this.searchOrder();

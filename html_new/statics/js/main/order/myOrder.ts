@@ -49,8 +49,18 @@ const myOrder = H.Class.create(H.util, {
     on(ui.tabBar, 'tap', '[tab-type]', (tab) => this.chooseTab(tab));
     on(ui.frame, 'tap', '[goods-area]', (area, event) => this.openDetail(area, event));
     on(ui.frame, 'tap', '[del-order]', (button) => this.pay(button));
-    on(ui.frame, 'tap', '[cofirm-order]', (button, event) => void this.askToConfirm(button, event));
-    on(ui.frame, 'tap', '[delete-order]', (button, event) => void this.askToDelete(button, event));
+    on(
+      ui.frame,
+      'tap',
+      '[cofirm-order]',
+      (button, event) => void this.askFirst(button, event, '是否确认收货?', (orderId) => this.confirmClick(orderId)),
+    );
+    on(
+      ui.frame,
+      'tap',
+      '[delete-order]',
+      (button, event) => void this.askFirst(button, event, '是否确认删除订单?', (orderId) => this.deleteOrder(orderId)),
+    );
     on(ui.frame, 'tap', '[turnToEvaluate]', (button) => this.evaluate(button));
   },
 
@@ -146,11 +156,12 @@ const myOrder = H.Class.create(H.util, {
     });
   },
 
-  async askToConfirm(button: HTMLElement, event: Event) {
+  /** Confirm and delete: the question first, then, on yes, the action on the button's order, one at a time. */
+  async askFirst(button: HTMLElement, event: Event, question: string, act: (orderId: string) => Promise<unknown>) {
     if (!taps.accepts(event)) return;
     const orderId = orderIdOf(button);
     await submission(async () => {
-      if (await confirm('是否确认收货?')) await this.confirmClick(orderId);
+      if (await confirm(question)) await act(orderId);
     }, button);
   },
 
@@ -167,14 +178,6 @@ const myOrder = H.Class.create(H.util, {
   async reload() {
     location.reload();
     await shownAgain();
-  },
-
-  async askToDelete(button: HTMLElement, event: Event) {
-    if (!taps.accepts(event)) return;
-    const orderId = orderIdOf(button);
-    await submission(async () => {
-      if (await confirm('是否确认删除订单?')) await this.deleteOrder(orderId);
-    }, button);
   },
 
   async deleteOrder(orderId: string) {

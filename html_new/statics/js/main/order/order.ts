@@ -5,7 +5,7 @@ import 'base/H';
 import * as order from 'api/order';
 import { listOf, textOf } from 'api/reply';
 import type { QueryMap } from 'util/bodyParse';
-import { elements, hide, on, setText, show } from 'lib/dom';
+import { elements, HIDDEN, hide, on, setText, show } from 'lib/dom';
 import { latest, oneAtATime } from 'lib/flow';
 import { NOT_SIGNED_IN, OK, unlessLost } from 'lib/http';
 import { callHost } from 'lib/host';
@@ -195,8 +195,8 @@ const Order = H.Class.create(H.util, {
   loadAdr(customer: order.Checkout['customer']) {
     addressId = customer ? textOf(customer.addressId) : '';
     if (customer) render(ui.addressInfo, view.address(customer));
-    ui.addressBlock.classList.toggle('undis', !customer);
-    ui.noAddress.classList.toggle('undis', !!customer);
+    ui.addressBlock.classList.toggle(HIDDEN, !customer);
+    ui.noAddress.classList.toggle(HIDDEN, !!customer);
   },
 
   events() {

@@ -60,8 +60,18 @@ const OrderDetail = H.Class.create(H.util, {
 
   events() {
     on(ui.bar, 'tap', '[btn-pay]', () => this.pay());
-    on(ui.bar, 'tap', '[btn-reback]', (button, event) => void this.askToCancel(button, event));
-    on(ui.bar, 'tap', '[btn-confirm]', (button, event) => void this.askToConfirm(button, event));
+    on(
+      ui.bar,
+      'tap',
+      '[btn-reback]',
+      (button, event) => void this.askFirst(button, event, '是否确认取消订单?', () => this.cancelOrder(this.orderId)),
+    );
+    on(
+      ui.bar,
+      'tap',
+      '[btn-confirm]',
+      (button, event) => void this.askFirst(button, event, '是否确认收货?', () => this.confirmClick(this.orderId)),
+    );
     on(ui.bar, 'tap', '[btn-cancel]', () => this.refund('refund/applyRefund'));
     on(ui.bar, 'tap', '[btn-canceled]', () => this.refund('refund/applyRefundType'));
     on(ui.bar, 'tap', '[btn-agree]', () => openPage('refund/logisticsMsg', { orderNo: this.orderNo }));
@@ -149,10 +159,11 @@ const OrderDetail = H.Class.create(H.util, {
     openPage(page, { orderId: this.orderId, orderPrice: this.moneyPaid });
   },
 
-  async askToCancel(button: HTMLElement, event: Event) {
+  /** Cancel and confirm: the question first, then, on yes, the action, one at a time. */
+  async askFirst(button: HTMLElement, event: Event, question: string, act: () => Promise<unknown>) {
     if (!taps.accepts(event)) return;
     await submission(async () => {
-      if (await confirm('是否确认取消订单?')) await this.cancelOrder(this.orderId);
+      if (await confirm(question)) await act();
     }, button);
   },
 
@@ -162,13 +173,6 @@ const OrderDetail = H.Class.create(H.util, {
     if (reply.resultCode !== OK) return alert(`取消失败，原因:${reply.resultMsg}`);
     await alert('取消订单成功');
     await leaveFor('order/myOrder', { type: this.orderState });
-  },
-
-  async askToConfirm(button: HTMLElement, event: Event) {
-    if (!taps.accepts(event)) return;
-    await submission(async () => {
-      if (await confirm('是否确认收货?')) await this.confirmClick(this.orderId);
-    }, button);
   },
 
   async confirmClick(orderId: string) {

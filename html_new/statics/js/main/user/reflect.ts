@@ -102,9 +102,10 @@ const Reflect = H.Class.create(H.util, {
   },
 
   async submit() {
-    const { amount, ...bank } = this.fields();
-    const problem = view.withdrawalProblem({ amount, ...bank }, ui.amount.textContent ?? '');
+    const fields = this.fields();
+    const problem = view.withdrawalProblem(fields, ui.amount.textContent ?? '');
     if (problem) return alert(problem);
+    const { amount, ...bank } = fields;
     const money = view.shortestAmount(amount);
     const reply = await outcomeOf(wallet.deposit({ ...bank, money }));
     if (reply === UNKNOWN) return tellUnknown(unknownText('提现申请', '余额'), 'user/balance');
