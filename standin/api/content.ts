@@ -2,15 +2,10 @@
 import { fail, ok } from '../envelope.ts';
 import { defineSlice, type Shop } from '../shop.ts';
 import type { User } from '../fixtures/users.ts';
-import {
-  avatarPicture,
-  seedContent,
-  type Content,
-  type ContentComment,
-  type Mark,
-  type RecipeFixture,
-} from '../fixtures/content.ts';
-import { countParam, idParam, route, signedIn } from './guards.ts';
+import { avatarPicture } from '../fixtures/catalogue.ts';
+import { seedContent, type Content, type ContentComment, type Mark, type RecipeFixture } from '../fixtures/content.ts';
+import { countParam, idParam, pageOf, route, signedIn } from './guards.ts';
+import { localTime } from './time.ts';
 import type { ApiContext, Routes } from './types.ts';
 // The replies have the types the pages read them with.
 import type { CommentPage, LikeReply, RecipeRecord, UnlikeReply } from '../../html_new/statics/js/api/content.ts';
@@ -74,12 +69,6 @@ function remove(list: Mark[], mark: Mark): void {
   if (at >= 0) list.splice(at, 1);
 }
 
-const now = () => {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-};
-
 function recipeRecord(content: Content, r: RecipeFixture, user: User | undefined): RecipeRecord {
   const item = { type: '0', topicId: r.id };
   const { materials, cooks, ...fields } = r;
@@ -117,7 +106,7 @@ function likeOrComment(ctx: ApiContext & { user: User }) {
     ...mark,
     customerUsername: ctx.user.mobile,
     customerImg: avatarOf(ctx.user),
-    messageCreateTime: now(),
+    messageCreateTime: localTime(),
     messageContent: text,
   };
   content.comments.push(comment);
@@ -192,14 +181,12 @@ export const contentRoutes: Routes = {
       .reverse();
     const reply: CommentPage = {
       count: all.length,
-      comments: all
-        .slice((page - 1) * size, page * size)
-        .map(({ customerUsername, customerImg, messageCreateTime, messageContent }) => ({
-          customerUsername,
-          customerImg,
-          messageCreateTime,
-          messageContent,
-        })),
+      comments: pageOf(all, page, size).map(({ customerUsername, customerImg, messageCreateTime, messageContent }) => ({
+        customerUsername,
+        customerImg,
+        messageCreateTime,
+        messageContent,
+      })),
     };
     return ok(reply);
   }),

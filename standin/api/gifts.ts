@@ -6,8 +6,9 @@ import { fail, ok, type Envelope } from '../envelope.ts';
 import { avatarOf, seedGifts, type Gift, type GiftState } from '../fixtures/gifts.ts';
 import type { User } from '../fixtures/users.ts';
 import { defineSlice, type Shop } from '../shop.ts';
-import { countParam, idParam, route, signedIn } from './guards.ts';
-import { walletSlice } from './wallet.ts';
+import { countParam, idParam, pageOf, route, signedIn } from './guards.ts';
+import { localTime } from './time.ts';
+import { walletOf } from './wallet.ts';
 import type { Movement } from '../fixtures/wallet.ts';
 import type { ApiContext, Routes } from './types.ts';
 import { isAmount, toCent as cents } from '../fixtures/prices.ts';
@@ -37,18 +38,9 @@ const GIFT_SENT = 3;
 const GIFT_OPENED = 4;
 const CODE_REDEEMED = 6;
 
-const two = (n: number) => String(n).padStart(2, '0');
-const timeText = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-};
-
-/** Puts a movement at the top of the user's balance history; an account made since the shop opened starts one. */
+/** Puts a movement at the top of the user's balance history. */
 function record(shop: Shop, customerId: number, movement: Omit<Movement, 'strExchangeTime'>) {
-  const accounts = shop.state(walletSlice).accounts;
-  let account = accounts.find((a) => a.customerId === customerId);
-  if (!account) accounts.push((account = { customerId, tarvo: null, withdrawable: 0, history: [] }));
-  account.history.unshift({ ...movement, strExchangeTime: timeText(Date.now()) });
+  walletOf(shop, customerId).history.unshift({ ...movement, strExchangeTime: localTime() });
 }
 
 /** The checks of a gift, in order; the receiver, or the refusal. */
@@ -130,7 +122,7 @@ function pointPage(ctx: ApiContext, user: User): Envelope {
   const pageSize = countParam(ctx, 'pageSize', 50) ?? POINT_PAGE;
   // newest first, as recorded
   const mine = ctx.shop.state(giftSlice).points.filter((p) => p.customerId === user.customerId);
-  const list = mine.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((p): PointEntry => ({
+  const list = pageOf(mine, pageNo, pageSize).map((p): PointEntry => ({
     pointType: p.pointType,
     point: p.point,
     pointDetail: p.pointDetail,

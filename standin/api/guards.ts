@@ -1,5 +1,5 @@
-// What every guarded route checks the same way: the signed-in user, ids and counts in the keys, the methods an
-// endpoint answers, and one table of routes in which an endpoint is defined once.
+// What every guarded route checks the same way: the signed-in user, ids and counts in the keys, the page a list
+// answers, the methods an endpoint answers, and one table of routes in which an endpoint is defined once.
 import { notSignedIn } from '../envelope.ts';
 import type { User } from '../fixtures/users.ts';
 import type { ApiContext, Handler, Method, Route, Routes } from './types.ts';
@@ -32,6 +32,10 @@ export const idParam = (ctx: ApiContext, key: string): number | undefined => idO
 /** A count from the request's keys. */
 export const countParam = (ctx: ApiContext, key: string, max?: number): number | undefined =>
   countOf(ctx.params[key], max);
+
+/** Page `pageNo` (from 1) of a list, `size` entries a page; past the end, none. */
+export const pageOf = <T>(list: readonly T[], pageNo: number, size: number): T[] =>
+  list.slice((pageNo - 1) * size, pageNo * size);
 
 /**
  * A handler with the methods its endpoint answers and whether it changes the shop. The server answers any other

@@ -3,8 +3,8 @@
 import { fail, ok, type Envelope } from '../envelope.ts';
 import type { Order } from '../fixtures/orders.ts';
 import type { User } from '../fixtures/users.ts';
-import { idParam, route, signedIn } from './guards.ts';
-import { orderSlice } from './order.ts';
+import { route, signedIn } from './guards.ts';
+import { orderSlice, ownOrder } from './order.ts';
 import { refundRequest } from './refunds.ts';
 import { rechargeRecord } from './payment.ts';
 import type { ApiContext, Routes } from './types.ts';
@@ -21,12 +21,6 @@ const TAB_STATUSES: Record<string, readonly string[]> = {
 };
 
 const NO_ORDER = '订单不存在';
-
-/** The session user's order named by `orderId`; undefined for an order that is not theirs or no id at all. */
-function ownOrder(ctx: ApiContext, user: User): Order | undefined {
-  const id = idParam(ctx, 'orderId');
-  return shopOrders(ctx).find((o) => o.orderId === id && o.customerId === user.customerId);
-}
 
 const shopOrders = (ctx: ApiContext) => ctx.shop.state(orderSlice).orders;
 

@@ -21,6 +21,7 @@ import { defineSlice, type Shop } from '../shop.ts';
 import { cartSlice, linesOf, type CartLine } from './cart.ts';
 import { catalogueSlice, goodsInfoParam, quantityRefusal } from './catalogue.ts';
 import { countParam, idOf, idParam, route, signedIn } from './guards.ts';
+import { localTime } from './time.ts';
 import type { ApiContext, Routes } from './types.ts';
 // The replies have the types the pages read them with.
 import type { Checkout as CheckoutData } from '../../html_new/statics/js/api/order.ts';
@@ -63,6 +64,12 @@ export const orderSlice = defineSlice<OrderState>('order', () => ({
 
 /** The unit price charged in whole yuan: the goods' prefer price, or the price its promotion gives. */
 const priceOf = (info: GoodsInfo) => unitPrice(info.preferPrice, info.promotion);
+
+/** The user's order named by `orderId`; undefined for another user's order or no id at all. */
+export function ownOrder(ctx: ApiContext, user: User): Order | undefined {
+  const id = idParam(ctx, 'orderId');
+  return ctx.shop.state(orderSlice).orders.find((o) => o.orderId === id && o.customerId === user.customerId);
+}
 
 const addressesOf = (state: OrderState, user: User) => state.addresses.filter((a) => a.customerId === user.customerId);
 const couponsOf = (state: OrderState, user: User) =>
@@ -152,14 +159,6 @@ const sameIds = (a: number[], b: number[]) => a.length === b.length && a.every((
 function deductionOf(coupon: Coupon, goodsAmount: number): number | undefined {
   if (coupon.couponRulesType === 1) return coupon.downPrice ?? 0;
   return goodsAmount >= (coupon.fullPrice ?? Infinity) ? (coupon.reductionPrice ?? 0) : undefined;
-}
-
-function timeText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  );
 }
 
 function orderGoods(catalogue: Catalogue, line: Line): OrderGoods {
@@ -253,7 +252,7 @@ function placeOrder(ctx: ApiContext, user: User, checkout: Checkout, lines: Line
   const orderId = state.nextOrderId++;
   const order: Order = {
     orderId,
-    orderNo: `${timeText(now).replace(/\D/g, '')}${orderId}`,
+    orderNo: `${localTime(now).replace(/\D/g, '')}${orderId}`,
     customerId: user.customerId,
     orderStatus: '0',
     goodsPrice: amounts.goodsAmount,
@@ -278,7 +277,7 @@ function placeOrder(ctx: ApiContext, user: User, checkout: Checkout, lines: Line
     invoiceContent: params.invoiceContent ?? '',
     pay: { paymentId: payment.paymentId, payName: payment.paymentName },
     payCode: '',
-    strAddTime: timeText(now),
+    strAddTime: localTime(now),
     expressno: [],
     shareFlag: lines.reduce((sum, l) => sum + l.goodsNum, 0),
     goods: lines.map((l) => orderGoods(shop.state(catalogueSlice), l)),

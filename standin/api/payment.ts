@@ -4,12 +4,11 @@
 // pages stand in for Alipay: the amount from the shop's record and a button that pays.
 import { randomBytes } from 'node:crypto';
 import { fail, ok, type Envelope } from '../envelope.ts';
-import type { Order } from '../fixtures/orders.ts';
 import { seedRecharges, type RechargeOrder, type RechargeStore } from '../fixtures/payment.ts';
 import type { User } from '../fixtures/users.ts';
 import { defineSlice } from '../shop.ts';
 import { idParam, route, signedIn } from './guards.ts';
-import { orderSlice } from './order.ts';
+import { ownOrder } from './order.ts';
 import type { ApiContext, PageReply, Routes } from './types.ts';
 import { isAmount, toCent as cents } from '../fixtures/prices.ts';
 // The replies have the types the pages read them with.
@@ -30,11 +29,6 @@ export const paymentSlice = defineSlice<PaymentState>('payment', () => ({ tokens
 
 const UNPAID = '0';
 const PAID = '1';
-
-function ownOrder(ctx: ApiContext, user: User): Order | undefined {
-  const id = idParam(ctx, 'orderId');
-  return ctx.shop.state(orderSlice).orders.find((o) => o.orderId === id && o.customerId === user.customerId);
-}
 
 function ownRecharge(ctx: ApiContext, user: User): RechargeOrder | undefined {
   const id = idParam(ctx, 'orderId');

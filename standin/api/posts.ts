@@ -2,12 +2,13 @@
 // collects and comments of a post are content marks of target type 1, kept with every other item's.
 import { fail, ok } from '../envelope.ts';
 import type { User } from '../fixtures/users.ts';
-import { avatarPicture } from '../fixtures/content.ts';
+import { avatarPicture } from '../fixtures/catalogue.ts';
 import { POSTS_TYPE, SHOPPER_ID, seedPostMarks, seedPosts, type PostFixture, type Posts } from '../fixtures/posts.ts';
 import { defineSlice, type Shop } from '../shop.ts';
 import { contentSlice, likersOf, registerContentKind, seedMarks } from './content.ts';
 import { storedPictureAt } from './upload.ts';
-import { countParam, idParam, route, signedIn } from './guards.ts';
+import { countParam, idParam, pageOf, route, signedIn } from './guards.ts';
+import { localTime } from './time.ts';
 import type { ApiContext, Routes } from './types.ts';
 // The replies have the types the pages read them with.
 import type { PostPage, PostRecord, PostRow } from '../../html_new/statics/js/api/posts.ts';
@@ -69,7 +70,7 @@ function page(ctx: ApiContext, posts: PostFixture[]) {
   const pageNo = countParam(ctx, 'pageNo');
   const size = countParam(ctx, 'pageSize', MAX_PAGE_SIZE);
   if (pageNo === undefined || size === undefined) return fail(0, '分页参数不正确');
-  const shown = posts.slice((pageNo - 1) * size, pageNo * size);
+  const shown = pageOf(posts, pageNo, size);
   const reply: PostPage | null = shown.length ? { list: shown.map((p) => row(ctx.shop, p)) } : null;
   return ok(reply);
 }
@@ -90,12 +91,6 @@ function collected(ctx: ApiContext & { user: User }) {
     .filter((p): p is PostFixture => p !== undefined);
   return page(ctx, newestFirst(mine));
 }
-
-const now = () => {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-};
 
 /** The pictures of a post: addresses this shop stored for the user, one to nine. */
 function picturesOf(ctx: ApiContext & { user: User }): string[] | string {
@@ -121,7 +116,7 @@ function save(ctx: ApiContext & { user: User }) {
     customerImg: avatarOfUser(ctx.user),
     topicTitle: title,
     topicContent: content,
-    createDate: now(),
+    createDate: localTime(),
     pictures,
     topicDelFlag: 0,
   });

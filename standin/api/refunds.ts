@@ -10,11 +10,12 @@ import { seedRefunds, type Refund, type RefundStore } from '../fixtures/refunds.
 import type { User } from '../fixtures/users.ts';
 import { defineSlice, type Shop } from '../shop.ts';
 import { catalogueSlice } from './catalogue.ts';
-import { idParam, route, signedIn } from './guards.ts';
-import { orderSlice } from './order.ts';
+import { route, signedIn } from './guards.ts';
+import { localTime } from './time.ts';
+import { orderSlice, ownOrder } from './order.ts';
 import type { ApiContext, Routes } from './types.ts';
 import { storedPictureAt } from './upload.ts';
-import { isAmount } from '../fixtures/prices.ts';
+import { isAmount, toCent } from '../fixtures/prices.ts';
 // The replies have the types the pages read them with.
 import type { BackOrderReply } from '../../html_new/statics/js/api/refunds.ts';
 
@@ -40,15 +41,7 @@ const HALVES = /^(?:[0-4](?:\.[05])?|5(?:\.0)?)$/;
 const ordersOf = (ctx: ApiContext, user: User) =>
   ctx.shop.state(orderSlice).orders.filter((o) => o.customerId === user.customerId);
 
-const ownOrder = (ctx: ApiContext, user: User): Order | undefined => {
-  const id = idParam(ctx, 'orderId');
-  return ordersOf(ctx, user).find((o) => o.orderId === id);
-};
-
 const refundOf = (shop: Shop, order: Order) => shop.state(refundSlice).refunds.find((r) => r.orderId === order.orderId);
-
-/** Whole cents of an amount, to compare without binary fractions. */
-const cents = (yuan: number | string) => Math.round(Number(yuan) * 100);
 
 /** Addresses of pictures this shopper stored; undefined when one is not. */
 function ownPictures(shop: Shop, user: User, addresses: string[]): string[] | undefined {
@@ -67,7 +60,7 @@ function refundRefusal(ctx: ApiContext, order: Order): string | undefined {
   if (!REASONS[p.isSendGoods ?? ''].includes(p.reason ?? '')) return '请选择退款原因';
   const amount = p.refundMoney ?? '';
   if (!isAmount(amount)) return '退款金额有误';
-  if (cents(amount) > cents(order.moneyPaid)) return '退款金额不能大于订单实付金额';
+  if (toCent(Number(amount)) > toCent(order.moneyPaid)) return '退款金额不能大于订单实付金额';
   if ((p.refundInstructions ?? '').length > 200) return '退款说明不能超过200个字';
   return undefined;
 }
@@ -124,12 +117,6 @@ function entriesOf(json: string | undefined): EntryIn[] | undefined {
   return fits ? (list as EntryIn[]) : undefined;
 }
 
-const localTime = (at: Date) => {
-  const two = (n: number) => String(n).padStart(2, '0');
-  const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-  return `${date} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
-};
-
 /** The comment an entry makes of a goods line, with the line, or why it cannot be taken. */
 function commentOf(
   ctx: ApiContext,
@@ -157,7 +144,7 @@ function commentOf(
     avatar: null,
     score,
     content,
-    publishTime: localTime(new Date()),
+    publishTime: localTime(),
     // names under the images root, as the catalogue keeps them; six slots
     images: [...pictures.map((a) => a.slice(IMAGES.length + 1)), null, null, null, null, null, null].slice(0, 6),
   };

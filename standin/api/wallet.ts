@@ -4,9 +4,10 @@
 import { fail, ok } from '../envelope.ts';
 import { seedWallet, type Movement, type WalletAccount, type WalletState } from '../fixtures/wallet.ts';
 import type { User } from '../fixtures/users.ts';
-import { defineSlice } from '../shop.ts';
+import { defineSlice, type Shop } from '../shop.ts';
 import { accountSlice } from './account.ts';
-import { countParam, idParam, route, signedIn } from './guards.ts';
+import { countParam, idParam, pageOf, route, signedIn } from './guards.ts';
+import { localTime } from './time.ts';
 import type { ApiContext, Routes } from './types.ts';
 import { isAmount, toCent as cents } from '../fixtures/prices.ts';
 // The replies have the types the pages read them with.
@@ -19,12 +20,11 @@ const DIGEST = /^[0-9a-f]{32}$/;
 const CARD = /^\d{12,19}$/;
 const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/;
 
-/** The user's wallet; an account made after the shop opened starts an empty one. */
-function walletOf(ctx: ApiContext, user: User): WalletAccount {
-  const state = ctx.shop.state(walletSlice);
-  let account = state.accounts.find((a) => a.customerId === user.customerId);
-  if (!account)
-    state.accounts.push((account = { customerId: user.customerId, tarvo: null, withdrawable: 0, history: [] }));
+/** A user's wallet; an account made after the shop opened starts an empty one. */
+export function walletOf(shop: Shop, customerId: number): WalletAccount {
+  const state = shop.state(walletSlice);
+  let account = state.accounts.find((a) => a.customerId === customerId);
+  if (!account) state.accounts.push((account = { customerId, tarvo: null, withdrawable: 0, history: [] }));
   return account;
 }
 
@@ -40,7 +40,7 @@ const KINDS: Record<number, (m: Movement) => boolean> = {
 };
 
 function historyPage(movements: Movement[], pageNo: number, pageSize: number): BalancePage {
-  const list: BalanceEntry[] = movements.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+  const list: BalanceEntry[] = pageOf(movements, pageNo, pageSize);
   return {
     list,
     totalPages: Math.ceil(movements.length / pageSize),
@@ -48,10 +48,6 @@ function historyPage(movements: Movement[], pageNo: number, pageSize: number): B
     rows: movements.length,
   };
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const now = (d = new Date()) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 /** Why the withdrawal cannot be made, or undefined. Every field must hold more than blanks. */
 function withdrawalRefusal(params: Record<string, string>, withdrawable: number): string | undefined {
@@ -65,19 +61,20 @@ function withdrawalRefusal(params: Record<string, string>, withdrawable: number)
 }
 
 function withdraw(ctx: ApiContext, user: User) {
-  const account = walletOf(ctx, user);
+  const account = walletOf(ctx.shop, user.customerId);
   const refused = withdrawalRefusal(ctx.params, withdrawableOf(account, user));
   if (refused) return fail(0, refused);
   const { bankName = '', branchName = '', bnankCard = '' } = ctx.params;
   const money = Number(ctx.params.money);
   const cardTail = bnankCard.slice(-4);
+  const at = localTime();
   account.withdrawable = cents(account.withdrawable - money);
   user.balance = cents(user.balance - money);
   account.history.unshift({
     remainderType: 0,
     remainder: money,
     comments: `提现到银行卡（尾号${cardTail}）`,
-    strExchangeTime: now(),
+    strExchangeTime: at,
     sendMobile: '',
     customerImg: null,
   });
@@ -87,7 +84,7 @@ function withdraw(ctx: ApiContext, user: User) {
     bankName,
     branchName,
     cardTail,
-    at: now(),
+    at,
   });
   return ok(withdrawableOf(account, user), '提现申请已提交');
 }
@@ -105,7 +102,7 @@ export const walletRoutes: Routes = {
   '/app/queryBalance.htm': route(
     { methods: ['POST'] },
     signedIn((ctx) => {
-      const balance: Balance = { balance: ctx.user.balance, tarvo: walletOf(ctx, ctx.user).tarvo };
+      const balance: Balance = { balance: ctx.user.balance, tarvo: walletOf(ctx.shop, ctx.user.customerId).tarvo };
       return ok(balance);
     }),
   ),
@@ -117,7 +114,7 @@ export const walletRoutes: Routes = {
       const pageNo = countParam(ctx, 'pageNo');
       const pageSize = countParam(ctx, 'pageSize', 50);
       if (kind === undefined || !Object.hasOwn(KINDS, kind) || !pageNo || !pageSize) return fail(0, '参数错误');
-      const movements = walletOf(ctx, ctx.user).history.filter(KINDS[kind]);
+      const movements = walletOf(ctx.shop, ctx.user.customerId).history.filter(KINDS[kind]);
       return ok(historyPage(movements, pageNo, pageSize));
     }),
   ),
@@ -126,7 +123,7 @@ export const walletRoutes: Routes = {
   '/deposit.htm': route(
     { methods: ['POST'], changes: true },
     signedIn((ctx) => {
-      if (ctx.params.type === '1') return ok(withdrawableOf(walletOf(ctx, ctx.user), ctx.user));
+      if (ctx.params.type === '1') return ok(withdrawableOf(walletOf(ctx.shop, ctx.user.customerId), ctx.user));
       if (ctx.params.type === '2') return withdraw(ctx, ctx.user);
       return fail(0, '参数错误');
     }),

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { countOf, idOf, mergeRoutes, route } from '../../../standin/api/guards.ts';
+import { countOf, idOf, mergeRoutes, pageOf, route } from '../../../standin/api/guards.ts';
 import { ok } from '../../../standin/envelope.ts';
 
 describe('the id and count readers', () => {
@@ -21,6 +21,14 @@ describe('the id and count readers', () => {
     expect(idOf(value)).toBe(id);
     expect(countOf(value)).toBe(count);
   });
+});
+
+it.each([
+  [1, 2, ['a', 'b']],
+  [3, 2, ['e']],
+  [4, 2, []],
+])('page %j of %j a page', (pageNo, size, page) => {
+  expect(pageOf(['a', 'b', 'c', 'd', 'e'], pageNo, size)).toEqual(page);
 });
 
 it('refuses a route table that defines an endpoint twice', () => {
