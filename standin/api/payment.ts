@@ -9,6 +9,7 @@ import type { User } from '../fixtures/users.ts';
 import { defineSlice } from '../shop.ts';
 import { idParam, route, signedIn } from './guards.ts';
 import { ownOrder } from './order.ts';
+import { localTime } from './time.ts';
 import type { ApiContext, PageReply, Routes } from './types.ts';
 import { isAmount, toCent as cents } from '../fixtures/prices.ts';
 // The replies have the types the pages read them with.
@@ -212,7 +213,7 @@ export const paymentRoutes: Routes = {
         customerId: user.customerId,
         amount: Number(remainder),
         paid: false,
-        strAddTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        strAddTime: localTime(),
       });
       return ok(orderId);
     }),
