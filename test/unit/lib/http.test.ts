@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { request, REQUEST_TIMEOUT, TransportError } from 'lib/http';
+import { request, REQUEST_TIMEOUT, TransportError, unlessLost } from 'lib/http';
 
 const URL_ = 'http://shop.test/orbostore_app/isLogin.htm';
 
@@ -81,5 +81,20 @@ describe('request time limit', () => {
   ])('still tells %s apart', async (_name, reply, kind) => {
     fakeFetch(reply);
     expect((await failure(request(URL_))).kind).toBe(kind);
+  });
+});
+
+describe('unlessLost', () => {
+  it('reads a lost request as no reply', async () => {
+    expect(await unlessLost(Promise.reject(new TransportError('network', 'Failed to fetch')))).toBeUndefined();
+  });
+
+  it('passes a reply through, whatever its code', async () => {
+    const refused = { resultCode: 0, resultMsg: '库存不足', resultData: null };
+    expect(await unlessLost(Promise.resolve(refused))).toBe(refused);
+  });
+
+  it('lets a fault of the page itself through', async () => {
+    await expect(unlessLost(Promise.reject(new TypeError('x is undefined')))).rejects.toThrow(TypeError);
   });
 });

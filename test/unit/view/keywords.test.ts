@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keywordButtons, keywordParam } from 'view/keywords';
+import { hotWords, keywordButtons, keywordParam } from 'view/keywords';
 import { tree } from '../support/views';
 
 describe('keyword buttons', () => {
@@ -14,6 +14,27 @@ describe('keyword buttons', () => {
 
   it('draw nothing for no keywords', () => {
     expect(keywordButtons([], 'hot-keyword').text).toBe('');
+  });
+});
+
+describe('hot keywords', () => {
+  it('takes their texts in reply order; an entry without one gives an empty text', () => {
+    const reply = [
+      { keyword: '虾' },
+      { keyword: 7 },
+      { keyword: null },
+      {},
+      null,
+      { keyword: { a: 1 } },
+      { keyword: '蟹' },
+    ];
+    expect(hotWords(reply as never)).toEqual(['虾', '7', '', '', '', '', '蟹']);
+  });
+
+  it('leaves empty hot keywords out of the buttons', () => {
+    const reply = [{ keyword: '虾' }, { keyword: '' }, { keyword: null }, { keyword: undefined }, { keyword: 3 }];
+    const el = tree(keywordButtons(hotWords(reply as never), 'hot-keyword'));
+    expect(Array.from(el.querySelectorAll('[hot-keyword]'), (b) => b.textContent)).toEqual(['虾', '3']);
   });
 });
 

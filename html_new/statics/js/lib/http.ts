@@ -122,15 +122,20 @@ export const get = <T = unknown>(endpoint: string, params?: Params, cookies = tr
 export const post = <T = unknown>(endpoint: string, params?: Params, cookies = true) =>
   request<T>(endpoint, { method: 'POST', params, cookies });
 
+/** The reply, or `lost` after a transport failure. Any other error still throws. */
+export async function orIfLost<T, L>(pending: Promise<T>, lost: L): Promise<T | L> {
+  try {
+    return await pending;
+  } catch (e) {
+    if (e instanceof TransportError) return lost;
+    throw e;
+  }
+}
+
 /**
  * The reply, or undefined after a transport failure: for calls that pass a lost request over, or tell it in
  * their own words. Any other error still throws.
  */
-export async function unlessLost<T>(pending: Promise<T>): Promise<T | undefined> {
-  try {
-    return await pending;
-  } catch (e) {
-    if (e instanceof TransportError) return undefined;
-    throw e;
-  }
+export function unlessLost<T>(pending: Promise<T>): Promise<T | undefined> {
+  return orIfLost(pending, undefined);
 }

@@ -3,7 +3,7 @@
  * was lost on the way (the connection dropped, the reply was unreadable or came too late), may well have been
  * carried out: the page says so and leads to where the outcome shows, and never sends it again.
  */
-import { TransportError } from 'lib/http';
+import { orIfLost } from 'lib/http';
 import { leaveFor } from 'lib/nav';
 import { alert } from 'lib/ui';
 
@@ -12,14 +12,7 @@ export const UNKNOWN: unique symbol = Symbol('unknown outcome');
 export type Unknown = typeof UNKNOWN;
 
 /** The submission's reply, or `UNKNOWN` when it was lost in transport. Any other error still throws. */
-export async function outcomeOf<T>(pending: Promise<T>): Promise<T | Unknown> {
-  try {
-    return await pending;
-  } catch (e) {
-    if (e instanceof TransportError) return UNKNOWN;
-    throw e;
-  }
-}
+export const outcomeOf = <T>(pending: Promise<T>): Promise<T | Unknown> => orIfLost(pending, UNKNOWN);
 
 /** "网络异常，订单可能已提交，请在我的订单中查看": what may have been done, and where to look. */
 export const unknownText = (what: string, where: string): string => `网络异常，${what}可能已提交，请在${where}中查看`;

@@ -1,6 +1,8 @@
 // Keywords to tap, as the search page and the goods list show them, and a keyword as the address of the
 // other page carries it.
+import type { HotKeyword } from 'api/search';
 import { html, raw, type Markup } from 'lib/markup';
+import { textOf } from 'util/read';
 
 /** The attribute a page listens on for taps on its keywords. */
 export type KeywordMark = 'search-entry' | 'hot-keyword';
@@ -13,6 +15,9 @@ export function keywordButtons(words: readonly string[], mark: KeywordMark): Mar
       (w) => html`<li><button type="button" class="tab-bar-item keyword" ${raw(mark)}><span>${w}</span></button></li>`,
     )}`;
 }
+
+/** The hot keywords' texts in reply order; an entry without a text keyword gives '' (and no button). */
+export const hotWords = (entries: readonly HotKeyword[]): string[] => entries.map((e) => textOf(e?.keyword));
 
 /** A surrogate pair, or half of one. */
 const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;

@@ -2,9 +2,9 @@
 // pictures and the status row with the likers. Its sheet: css/view/post.css.
 import type { PostRecord } from 'api/posts';
 import { listOf, textOf } from 'util/read';
-import { html, safePictureUrl, type Markup } from 'lib/markup';
+import { html, type Markup } from 'lib/markup';
 import { maskNameOr } from 'util/mask';
-import { DEFAULT_HEADPIC } from 'view/contentComment';
+import { avatarOf, DEFAULT_HEADPIC } from 'view/contentComment';
 
 /** What a post page says when its post cannot be shown (a lost load says it was lost). */
 export const LOAD_FAILED = '帖子加载失败';
@@ -15,7 +15,7 @@ export const LIKERS_SHOWN = 5;
 /** The author's avatar as the author row shows it: the default head picture for none, "null" or an unfit address. */
 export function authorAvatar(customerImg: unknown): string {
   const text = textOf(customerImg);
-  return (text !== 'null' && safePictureUrl(text)) || DEFAULT_HEADPIC;
+  return text === 'null' ? DEFAULT_HEADPIC : avatarOf(text);
 }
 
 /** The addresses of the liker avatars, as the record lists them. */

@@ -70,11 +70,10 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
   let atEnd = false;
   let pending = false;
   let pull: (PullList & { scroller: ScrollerLike }) | undefined;
-  let pullUpRest = '';
   let attaching: Promise<ScrollerLike | undefined> | undefined;
 
   const endText = () => {
-    if (pull) setText(pull.up.label, atEnd ? endLabel : pullUpRest);
+    if (pull) setText(pull.up.label, atEnd ? endLabel : pull.up.rest);
   };
 
   /**
@@ -89,7 +88,6 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
           pullDownAction: () => void api.restart(),
           pullUpAction: () => void api.more(),
         });
-        pullUpRest = refresher.info.pullUpLable;
         endText();
         return pull.scroller;
       },

@@ -174,7 +174,8 @@ export function refundFormOps(variant: RefundVariant): RefundPage & ThisType<Uti
 
     /** The form's fields taken afresh, each check stopping at its message; then the request. */
     async check() {
-      const stop = queryRefusal(this.parse().orderId, this.parse().orderPrice);
+      const query = this.parse();
+      const stop = queryRefusal(query.orderId, query.orderPrice);
       if (stop) return alert(stop);
       this.refundType = variant.typeChosen && ui.type.value === '1' ? 1 : 0;
       this.reason = ui.reason.value;

@@ -125,9 +125,4 @@ describe('goods rows', () => {
     ]);
     expect(entries[1].hasAttribute('onclick')).toBe(false);
   });
-
-  it('leaves empty hot keywords out', () => {
-    const el = tree(view.hotKeywords(['虾', '', null, undefined, 3]));
-    expect(Array.from(el.querySelectorAll('[hot-keyword]'), (b) => b.textContent)).toEqual(['虾', '3']);
-  });
 });

@@ -80,18 +80,3 @@ describe('the keyword in addresses', () => {
       expect(view.keywordFromAddress(`?text=${keywordParam(keyword)}`)).toBe(keyword);
   });
 });
-
-describe('hot keywords', () => {
-  it('takes their texts in reply order; an entry without one gives an empty text', () => {
-    const reply = [
-      { keyword: '虾' },
-      { keyword: 7 },
-      { keyword: null },
-      {},
-      null,
-      { keyword: { a: 1 } },
-      { keyword: '蟹' },
-    ];
-    expect(view.hotWords(reply as never)).toEqual(['虾', '7', '', '', '', '', '蟹']);
-  });
-});

@@ -83,30 +83,13 @@ const Index = H.Class.create(H.util, {
     on(ui.list, 'change', '[good-sel]', () => this.bGoodSel());
     on<HTMLInputElement>(ui.list, 'change', '[shop-sel]', (box) => this.bShopSel(box.checked));
     on<HTMLInputElement>(ui.bar, 'change', '[select-all]', (box) => this.bSelAll(box.checked));
-    on(
-      ui.list,
-      'tap',
-      '[add]',
-      inLine((row) => this.bAddNum(row)),
-    );
-    on(
-      ui.list,
-      'tap',
-      '[reduce]',
-      inLine((row) => this.bRemoveNum(row)),
-    );
-    on(
-      ui.list,
-      'tap',
-      '[delete]',
-      inLine((row) => this.askToDelete(row)),
-    );
-    on(
-      ui.list,
-      'tap',
-      '.img-wrap',
-      inLine((row) => this.openGoods(row)),
-    );
+    const lineTaps: [string, (row: HTMLElement) => unknown][] = [
+      ['[add]', (row) => this.bAddNum(row)],
+      ['[reduce]', (row) => this.bRemoveNum(row)],
+      ['[delete]', (row) => this.askToDelete(row)],
+      ['.img-wrap', (row) => this.openGoods(row)],
+    ];
+    for (const [control, act] of lineTaps) on(ui.list, 'tap', control, inLine(act));
     on(ui.bar, 'tap', '[btn-submit]', (_button, event) => this.turnToOrd(event));
   },
 

@@ -138,11 +138,10 @@ const goodClass = H.Class.create(H.util, {
     void inTurn(() => this.classify(code));
   },
 
-  /** Builds a tab's menu and goods sections from the dictionary, then asks for its goods. */
+  /** Builds a tab's menu and goods sections from the dictionary, then asks for its goods (its loading shows). */
   async classify(code: TabCode) {
     const { menu, column } = tabs[code];
     const state = states[code];
-    state.loading();
     render(menu, html``);
     render(column, html``);
     column.classList.add('is-waiting');

@@ -11,7 +11,7 @@ import { openPage, pageUrl } from 'lib/nav';
 import { pageState, TRANSPORT_FAILURE } from 'lib/pageState';
 import { alert, loading } from 'lib/ui';
 import { pageWindow } from 'util/paging';
-import { keywordParam } from 'view/keywords';
+import { hotWords, keywordButtons, keywordParam } from 'view/keywords';
 import { notFound } from 'view/notFound';
 import { pagedList, type PagedList, type PageRows } from 'widget/pagedList';
 import * as view from 'main/list/list.view';
@@ -98,7 +98,7 @@ const List = H.Class.create(H.util, {
   async hotSearch() {
     const reply = await unlessLost(search.hotKeywords(true));
     if (!reply) return void alert('Ajax error!');
-    if (reply.resultCode === OK) render(ui.hotList, view.hotKeywords(listOf(reply.resultData).map((e) => e?.keyword)));
+    if (reply.resultCode === OK) render(ui.hotList, keywordButtons(hotWords(listOf(reply.resultData)), 'hot-keyword'));
   },
 
   events() {

@@ -5,7 +5,6 @@ import type { GoodsEntry, ListRequest } from 'api/search';
 import { html, type Markup } from 'lib/markup';
 import { discountOf } from 'util/goods';
 import { toYuan } from 'util/money';
-import { keywordButtons } from 'view/keywords';
 
 /** The sort menu's entries: code and label. */
 export const SORT_MENU = [
@@ -76,6 +75,3 @@ export function filterEntries(entries: readonly DictionaryEntry[]): Markup {
       html`<li><button type="button" class="tab-bar-item filter-entry" cartId="${textOf(e.value)}"><span>${textOf(e.valueName)}</span></button></li>`,
   )}`;
 }
-
-/** The hot keywords to try, as the server sent them. */
-export const hotKeywords = (words: readonly unknown[]): Markup => keywordButtons(words.map(textOf), 'hot-keyword');

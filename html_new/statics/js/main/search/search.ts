@@ -11,7 +11,7 @@ import { pageState, TRANSPORT_FAILURE } from 'lib/pageState';
 import { alert } from 'lib/ui';
 import * as view from 'main/search/search.view';
 import { readItem, removeItem, writeItem } from 'util/storage';
-import { keywordButtons, keywordParam } from 'view/keywords';
+import { hotWords, keywordButtons, keywordParam } from 'view/keywords';
 import { notFound } from 'view/notFound';
 
 const PAGE = 'body > .search-page';
@@ -64,8 +64,7 @@ const List = H.Class.create(H.util, {
     }
     if (!this.searchPage) return;
     hotState.ready();
-    if (reply.resultCode === OK)
-      render(ui.hotList, keywordButtons(view.hotWords(listOf(reply.resultData)), 'search-entry'));
+    if (reply.resultCode === OK) render(ui.hotList, keywordButtons(hotWords(listOf(reply.resultData)), 'search-entry'));
   },
 
   readList() {

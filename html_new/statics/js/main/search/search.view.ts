@@ -1,6 +1,4 @@
-// The search page's rules: the stored history, the keyword in addresses, the hot keywords of a reply.
-import { textOf } from 'api/reply';
-import type { HotKeyword } from 'api/search';
+// The search page's rules: the stored history and the keyword in addresses.
 
 export const HISTORY_KEY = 'search_input_keys';
 /** The newest keyword and up to 9 earlier ones. */
@@ -45,6 +43,3 @@ export function keywordFromAddress(search: string): string {
     return '';
   }
 }
-
-/** The hot keywords' texts in reply order; an entry without a text keyword gives '' (and no button). */
-export const hotWords = (entries: readonly HotKeyword[]) => entries.map((e) => textOf(e?.keyword));
