@@ -26,7 +26,7 @@ const RUNTIME = [
   file('statics/css/lib/layer\\.css'),
   file('statics/css/widget/pullToRefresh\\.css'),
   // the paged list without its scroller: a list's first rows need no more than this
-  file('statics/js/widget/(pagedList|signInCheck)\\.ts'),
+  file('statics/js/widget/(pagedList|signInCheck|payTypes)\\.ts'),
   /vite[\\/]preload-helper/,
 ];
 

@@ -3,7 +3,7 @@
 import 'base/H';
 import { orderDetails } from 'api/orders';
 import { textOf } from 'api/reply';
-import { $, $$, activate, elements, on, setText } from 'lib/dom';
+import { elements, on, setText } from 'lib/dom';
 import { oneAtATime } from 'lib/flow';
 import { callHost } from 'lib/host';
 import { endpointUrl, OK, unlessLost } from 'lib/http';
@@ -11,6 +11,7 @@ import { queryString, shownAgain } from 'lib/nav';
 import { ownTaps } from 'lib/ownTaps';
 import { pageState } from 'lib/pageState';
 import { alert } from 'lib/ui';
+import { chooseType, chosenType } from 'widget/payTypes';
 
 const PAGE = 'body > .pay-page';
 const ui = elements({
@@ -21,10 +22,8 @@ const ui = elements({
   bar: `${PAGE} > .pay-bar`,
   payButton: `${PAGE} > .pay-bar > [confirm-pay]`,
 });
-const typeRows = () => $$(':scope > .type-con', ui.types);
 const record = pageState(() => ui.line);
 
-const CHOSEN = 'active';
 /** The line shows once the order has filled it: never an amount the shop did not send. */
 const FILLED = 'filled';
 
@@ -47,7 +46,7 @@ const Pay = H.Class.create(H.util, {
   },
 
   events() {
-    on(ui.types, 'tap', '.type-con', (row) => this.chooseType(row));
+    on(ui.types, 'tap', '.type-con', (row) => chooseType(ui.types, row));
     on(ui.bar, 'tap', '[confirm-pay]', (_button, event) => {
       if (confirmTaps.accepts(event)) void oneHandOver(() => this.confirmPay(), ui.payButton);
     });
@@ -71,16 +70,9 @@ const Pay = H.Class.create(H.util, {
     record.failed(text, () => void this.getUserAndPrice());
   },
 
-  /** The chosen row again unchooses it; another row is chosen alone. */
-  chooseType(row: HTMLElement) {
-    if (row.classList.contains(CHOSEN)) row.classList.remove(CHOSEN);
-    else activate(typeRows(), row, CHOSEN);
-    for (const r of typeRows()) r.setAttribute('aria-pressed', String(r.classList.contains(CHOSEN)));
-  },
-
   /** Neither hand-over needs the amount: both work after a failed order reply too. */
   async confirmPay() {
-    const payType = $(`:scope > .type-con.${CHOSEN}`, ui.types)?.getAttribute('pay-type');
+    const payType = chosenType(ui.types);
     if (payType === 'wechat') return void callHost('android', 'pay');
     if (payType === 'alipay') return this.payByAlipay();
     return alert('请选择支付方式');

@@ -4,7 +4,7 @@
 import 'base/H';
 import * as pay from 'api/pay';
 import { amountOf, textOf } from 'api/reply';
-import { $, $$, activate, elements, on, setText } from 'lib/dom';
+import { $$, elements, on, setText } from 'lib/dom';
 import { oneAtATime } from 'lib/flow';
 import { callHost } from 'lib/host';
 import { endpointUrl, NOT_SIGNED_IN, OK, unlessLost } from 'lib/http';
@@ -13,6 +13,7 @@ import { outcomeOf, tellUnknown, UNKNOWN, unknownText } from 'lib/outcome';
 import { ownTaps } from 'lib/ownTaps';
 import { alert, closeModal, closeOnBackdrop, openModal } from 'lib/ui';
 import { md5 } from 'util/md5';
+import { chooseType, chosenType } from 'widget/payTypes';
 import * as view from 'main/pay/selectPayType.view';
 
 const PAGE = 'body > .pay-page';
@@ -27,10 +28,8 @@ const ui = elements({
 });
 /** The two places of the amount: the order line and the pay button. */
 const amountSpots = () => $$(`${PAGE} .price`);
-const typeRows = () => $$(':scope > .type-con', ui.types);
 const pinBoxes = () => $$(':scope > .pw-box', ui.pinBoxes);
 
-const CHOSEN = 'active';
 const FILLED = 'filled';
 const NOTICE_MS = 1800;
 const KEYPAD_CLOSE_MS = 500;
@@ -94,7 +93,7 @@ const Pay = H.Class.create(H.util, {
   },
 
   events() {
-    on(ui.types, 'tap', '.type-con', (row) => this.chooseType(row));
+    on(ui.types, 'tap', '.type-con', (row) => chooseType(ui.types, row));
     on(ui.bar, 'tap', '[confirm-pay]', (_button, event) => {
       if (confirmTaps.accepts(event)) void onePayment(() => this.comfirmPayBtn(), ui.payButton);
     });
@@ -110,15 +109,8 @@ const Pay = H.Class.create(H.util, {
     addEventListener('pageshow', (e) => e.persisted && confirmTaps.rearm());
   },
 
-  /** The chosen row again unchooses it; another row is chosen alone. */
-  chooseType(row: HTMLElement) {
-    if (row.classList.contains(CHOSEN)) row.classList.remove(CHOSEN);
-    else activate(typeRows(), row, CHOSEN);
-    for (const r of typeRows()) r.setAttribute('aria-pressed', String(r.classList.contains(CHOSEN)));
-  },
-
   async comfirmPayBtn() {
-    const route = view.routeOf($(`:scope > .type-con.${CHOSEN}`, ui.types)?.getAttribute('pay-type') ?? null);
+    const route = view.routeOf(chosenType(ui.types));
     if (route === 'balance') return this.balanceRoute();
     if (route === 'wechat') return void callHost('android', 'pay');
     if (route === 'alipay') return this.payByAlipay();
