@@ -1,5 +1,5 @@
 /** The order list's and the order detail's endpoints, with the shopper's cookies. */
-import { call, type Shape } from 'api/reply';
+import { call, listOf, textOf, type Shape } from 'api/reply';
 import type { Id } from 'util/goods';
 
 /** One option entry of an order goods line; the list's entries also name the goods-info. */
@@ -19,6 +19,12 @@ export interface OrderGoodsLine {
   thirdName?: string | null;
   /** 0: not evaluated yet. */
   evaluateFlag?: number | string | null;
+}
+
+/** The text of a line's first option entry, "规格" when the line has none. */
+export function optionText(line: OrderGoodsLine): string {
+  const first = listOf(line.specVo).find((s) => s != null && typeof s === 'object');
+  return first ? textOf(first.specValueRemark) : '规格';
 }
 
 /** An order of the list (`/myorder.htm`). */

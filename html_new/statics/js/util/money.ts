@@ -1,3 +1,5 @@
+import { amountOf } from 'util/read';
+
 /**
  * Money rounding on the decimal value, halves going away from zero (half up, as the server's decimals do).
  * A product such as 24.99 × 0.5 is 12.4949… in binary; read at 15 significant digits it is 12.495, which
@@ -57,6 +59,15 @@ export const toYuan = (value: unknown): string => roundHalfUp(value, 0);
 
 /** Two decimals: 12.495 gives "12.50". */
 export const toCents = (value: unknown): string => roundHalfUp(value, 2);
+
+/** An amount after "￥" as received; nothing at all when there is none. */
+export const yuanText = (amount: unknown): string => {
+  const text = amountOf(amount);
+  return text === '' ? '' : `￥${text}`;
+};
+
+/** What an amount field keeps of what is typed in it: digits and points. */
+export const amountTyped = (text: string): string => text.replace(/[^\d.]/g, '');
 
 /** An amount the user may send (a recharge, a withdrawal): digits, at most two decimals, above 0. */
 export const isAmount = (text: string): boolean => /^\d+(\.\d{1,2})?$/.test(text) && Number(text) > 0;

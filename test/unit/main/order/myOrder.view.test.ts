@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderEntry, OrderGoodsLine } from 'api/orders';
+import { optionText, type OrderEntry, type OrderGoodsLine } from 'api/orders';
+import { yuanText } from 'util/money';
 import * as view from 'main/order/myOrder.view';
 
 const tree = (markup: { text: string }) => {
@@ -78,7 +79,7 @@ describe('order list view', () => {
     [null, '规格'],
     [[{ specValueRemark: '2kg' }, { specValueRemark: '5kg' }], '2kg'],
   ])('a line with the option entries %j shows %j', (specVo, text) => {
-    expect(view.specText(goods(1, { specVo }))).toBe(text);
+    expect(optionText(goods(1, { specVo }))).toBe(text);
   });
 
   it('an order without lines has an empty shop name', () => {
@@ -122,7 +123,7 @@ describe('order list view', () => {
     [null, ''],
     ['abc', ''],
   ])('the amount %j shows as %j', (amount, text) => {
-    expect(view.money(amount)).toBe(text);
+    expect(yuanText(amount)).toBe(text);
   });
 
   it('the empty row has the picture and "暂无订单"', () => {

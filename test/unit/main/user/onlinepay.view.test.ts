@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AMOUNT_RULE, NO_AMOUNT, amountProblem, kept } from 'main/user/onlinepay.view';
+import { amountTyped } from 'util/money';
+import { AMOUNT_RULE, NO_AMOUNT, amountProblem } from 'main/user/onlinepay.view';
 
 it.each([
   ['abc12.5元', '12.5'],
@@ -8,7 +9,7 @@ it.each([
   ['1..2', '1..2'], // points are kept however many: the check below refuses them
   ['１２', ''], // full-width digits are not digits here
 ])('the field keeps of %j: %j', (typed, field) => {
-  expect(kept(typed)).toBe(field);
+  expect(amountTyped(typed)).toBe(field);
 });
 
 describe('a recharge amount', () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { amountTyped } from 'util/money';
 import {
   AMOUNT_RULE,
   cardDigitsOnly,
-  keptAmount,
   NO_AMOUNT,
   shortestAmount,
   TOO_MUCH,
@@ -62,7 +62,7 @@ describe('typing and sending', () => {
     ['1.2.3', '1.2.3'],
     ['-5 元', '5'],
   ])('the amount field keeps %j as %j', (typed, kept) => {
-    expect(keptAmount(typed)).toBe(kept);
+    expect(amountTyped(typed)).toBe(kept);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The order list's markup and texts, from list entries: no DOM, no state.
-import type { OrderEntry, OrderGoodsLine } from 'api/orders';
-import { amountOf, listOf, textOf } from 'api/reply';
+import { optionText, type OrderEntry, type OrderGoodsLine } from 'api/orders';
+import { listOf, textOf } from 'api/reply';
+import { yuanText } from 'util/money';
 import { html, type Markup } from 'lib/markup';
 import { goodsLine } from 'view/goodsLine';
 
@@ -41,12 +42,6 @@ const BUTTONS: Record<ListAction, Markup> = {
 
 const specsOf = (line: OrderGoodsLine) => listOf(line.specVo).filter((s) => s != null && typeof s === 'object');
 
-/** The first option entry's text, "规格" when the line has none. */
-export function specText(line: OrderGoodsLine): string {
-  const first = specsOf(line)[0];
-  return first ? textOf(first.specValueRemark) : '规格';
-}
-
 /** The goods-info the evaluation is for: the last option entry's, '' without one. */
 export const evaluatedInfo = (line: OrderGoodsLine) => textOf(specsOf(line).at(-1)?.goodsInfoId);
 
@@ -63,12 +58,6 @@ export function shownLines(order: OrderEntry): OrderGoodsLine[] {
 /** The shop named in the title row: that of the order's last line. */
 export const shopName = (order: OrderEntry) => textOf(linesOf(order).at(-1)?.thirdName);
 
-/** An amount after "￥" as received; nothing at all when there is none. */
-export const money = (amount: unknown) => {
-  const text = amountOf(amount);
-  return text === '' ? '' : `￥${text}`;
-};
-
 function line(order: OrderEntry, g: OrderGoodsLine, evaluate: boolean): Markup {
   const foot = evaluate
     ? html`<button type="button" class="btn btn-gray line-btn" turnToEvaluate order-id="${textOf(order.orderId)}" goods-id="${textOf(g.goodsId)}" goods-info-id="${evaluatedInfo(g)}">评价晒单</button>`
@@ -76,7 +65,7 @@ function line(order: OrderEntry, g: OrderGoodsLine, evaluate: boolean): Markup {
   return html`<li class="order-line">${goodsLine({
     picture: textOf(g.goodsImg),
     name: textOf(g.goodsName),
-    option: `种类：${specText(g)}`,
+    option: `种类：${optionText(g)}`,
     foot,
     open: '查看订单详情',
   })}</li>`;
@@ -89,7 +78,7 @@ export function entry(order: OrderEntry): Markup {
   return html`<li class="order-item card" order-id="${textOf(order.orderId)}" order-no="${textOf(order.orderNo)}" money-paid="${textOf(order.moneyPaid)}">
       <header class="order-head"><span class="shop-name">${shopName(order)}</span><span class="order-status">${status.text}</span></header>
       <ul class="order-goods" goods-area>${shownLines(order).map((g) => line(order, g, evaluate))}</ul>
-      <p class="order-total">共${textOf(order.shareFlag)}件商品<span class="order-paid">实付款：<span class="price">${money(order.moneyPaid)}</span></span></p>
+      <p class="order-total">共${textOf(order.shareFlag)}件商品<span class="order-paid">实付款：<span class="price">${yuanText(order.moneyPaid)}</span></span></p>
       ${status.action && !evaluate ? html`<footer class="order-btns">${BUTTONS[status.action]}</footer>` : ''}
     </li>`;
 }

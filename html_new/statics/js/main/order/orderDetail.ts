@@ -11,6 +11,7 @@ import { leaveFor, openPage, toLogin } from 'lib/nav';
 import { ownTaps } from 'lib/ownTaps';
 import { pageState, TRANSPORT_FAILURE } from 'lib/pageState';
 import { alert, confirm, loading } from 'lib/ui';
+import { yuanText } from 'util/money';
 import * as view from 'main/order/orderDetail.view';
 
 const PAGE = 'body > .order-detail';
@@ -121,7 +122,7 @@ const OrderDetail = H.Class.create(H.util, {
     render(ui.payRows, view.rows(view.paymentRows(order)));
     setText(ui.invoiceTitle, textOf(order.invoiceTitle));
     setText(ui.invoiceContent, textOf(order.invoiceContent));
-    setText(ui.moneyPaid, view.money(order.moneyPaid));
+    setText(ui.moneyPaid, yuanText(order.moneyPaid));
     this.fillFoot(order);
     show(ui.content);
     this.queryStatus(order);

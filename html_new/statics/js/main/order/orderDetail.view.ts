@@ -1,6 +1,7 @@
 // The order detail's markup and texts, from the order record: no DOM, no state.
-import type { OrderGoodsLine, OrderRecord } from 'api/orders';
+import { optionText, type OrderGoodsLine, type OrderRecord } from 'api/orders';
 import { amountOf, listOf, textOf, wholeOf } from 'api/reply';
+import { yuanText } from 'util/money';
 import { html, raw, type Markup } from 'lib/markup';
 import { goodsLine, quantityMark } from 'view/goodsLine';
 
@@ -56,12 +57,6 @@ export function payType(order: OrderRecord): string {
   return '';
 }
 
-/** An amount after "￥" as received; nothing at all when there is none. */
-export const money = (amount: unknown) => {
-  const text = amountOf(amount);
-  return text === '' ? '' : `￥${text}`;
-};
-
 /** The first shipment: courier and tracking number; none without an entry. */
 export function shipment(order: OrderRecord): { company: string; number: string } | undefined {
   const first = listOf(order.expressno).find((e) => e != null && typeof e === 'object');
@@ -72,17 +67,12 @@ export function shipment(order: OrderRecord): { company: string; number: string 
 export const addressText = (order: OrderRecord) =>
   [order.shippingProvince, order.shippingCity, order.shippingCounty, order.shippingAddress].map(textOf).join('');
 
-function specText(line: OrderGoodsLine): string {
-  const first = listOf(line.specVo).find((s) => s != null && typeof s === 'object');
-  return first ? textOf(first.specValueRemark) : '规格';
-}
-
 export function line(g: OrderGoodsLine): Markup {
   return html`<li class="od-line">${goodsLine({
     picture: textOf(g.goodsImg),
     name: textOf(g.goodsName),
-    option: `规格：${specText(g)}`,
-    price: money(g.goodsPrice),
+    option: `规格：${optionText(g)}`,
+    price: yuanText(g.goodsPrice),
     foot: quantityMark(wholeOf(g.goodsNum)),
   })}</li>`;
 }
@@ -96,9 +86,9 @@ export const lines = (order: OrderRecord) =>
 export function paymentRows(order: OrderRecord): [label: string, value: string][] {
   return [
     ['配送方式', '商家自行配送'],
-    ['运费', money(order.shippingFee)],
-    ['积分支付', money(order.orderIntegral)],
-    ['余额支付', money(order.orderRemainder)],
+    ['运费', yuanText(order.shippingFee)],
+    ['积分支付', yuanText(order.orderIntegral)],
+    ['余额支付', yuanText(order.orderRemainder)],
     ['优惠券', order.coupon != null && typeof order.coupon === 'object' ? textOf(order.coupon.couponName) : ''],
   ];
 }

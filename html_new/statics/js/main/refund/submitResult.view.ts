@@ -1,6 +1,7 @@
 // The refund result's rows and its deadline: no DOM, no state.
 import type { BackOrderReply } from 'api/refunds';
-import { amountOf, textOf, timeOf } from 'util/read';
+import { yuanText } from 'util/money';
+import { textOf, timeOf } from 'util/read';
 import { html, type Markup } from 'lib/markup';
 
 /** The shop has this many calendar days from the request to carry out the refund. */
@@ -56,13 +57,12 @@ const row = ([label, value]: readonly [string, string]) =>
 
 /** The seven rows of the stored request; a field the reply lacks leaves its value empty. */
 export function rows({ backOrder, ThirdName }: BackOrderReply): Markup {
-  const price = amountOf(backOrder.backPrice);
   const time = backTimeOf(backOrder.backTime);
   return html`${(
     [
       ['商家名称', textOf(ThirdName)],
       ['退款类型', refundTypeText(backOrder.refundType)],
-      ['退款金额', price === '' ? '' : `￥${price}`],
+      ['退款金额', yuanText(backOrder.backPrice)],
       ['退款原因', textOf(backOrder.backRemark)],
       ['退款说明', textOf(backOrder.refundInstructions)],
       ['退款编号', textOf(backOrder.backOrderCode)],

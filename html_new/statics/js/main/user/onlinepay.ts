@@ -10,6 +10,7 @@ import { leaveFor } from 'lib/nav';
 import { outcomeOf, tellUnknown, UNKNOWN, unknownText } from 'lib/outcome';
 import { ownTaps } from 'lib/ownTaps';
 import { alert } from 'lib/ui';
+import { amountTyped } from 'util/money';
 import * as view from 'main/user/onlinepay.view';
 
 const CARD = 'body > .charge-page > .charge-view > .charge-card';
@@ -39,7 +40,7 @@ const Onlinepay = H.Class.create(H.util, {
   },
 
   keepDigits() {
-    const text = view.kept(ui.field.value);
+    const text = amountTyped(ui.field.value);
     if (text !== ui.field.value) ui.field.value = text;
   },
 

@@ -1,9 +1,6 @@
 // The online recharge page's amount rules. No DOM, no state.
 import { isAmount } from 'util/money';
 
-/** What the field keeps of what is typed: digits and points. */
-export const kept = (text: string): string => text.replace(/[^\d.]/g, '');
-
 export const NO_AMOUNT = '请输入充值金额';
 export const AMOUNT_RULE = '充值金额须大于0，最多两位小数';
 

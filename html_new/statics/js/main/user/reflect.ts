@@ -11,7 +11,7 @@ import { outcomeOf, tellUnknown, UNKNOWN, unknownText } from 'lib/outcome';
 import { ownTaps } from 'lib/ownTaps';
 import { pageState } from 'lib/pageState';
 import { alert, closeModal, closeOnBackdrop, openModal } from 'lib/ui';
-import { toCents } from 'util/money';
+import { amountTyped, toCents } from 'util/money';
 import * as view from 'main/user/reflect.view';
 
 const VIEW = 'body > .reflect-page > .reflect-view';
@@ -86,7 +86,7 @@ const Reflect = H.Class.create(H.util, {
   },
 
   keepAmountChars() {
-    const kept = view.keptAmount(ui.money.value);
+    const kept = amountTyped(ui.money.value);
     if (kept !== ui.money.value) ui.money.value = kept;
   },
 

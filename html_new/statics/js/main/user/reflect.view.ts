@@ -14,9 +14,6 @@ export type WithdrawalFields = Omit<Withdrawal, 'money'> & { amount: string };
 /** The bank card number field holds digits only. */
 export const cardDigitsOnly = (text: string): boolean => /^\d*$/.test(text);
 
-/** What the amount field keeps of what is typed: digits and points. */
-export const keptAmount = (text: string): string => text.replace(/[^\d.]/g, '');
-
 /** The number the text begins with (1.5.2 reads as 1.5); NaN when it begins with none. */
 export const leadingNumber = (text: string): number => parseFloat(text);
 
