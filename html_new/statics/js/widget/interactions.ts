@@ -49,6 +49,10 @@ export function firstComments(o: FirstCommentsOptions): () => Promise<void> {
   };
 }
 
+/** "查看全部": every comment of the item, on the comments page. */
+export const openAllComments = (itemId: string, type: TargetType) =>
+  openPage('nutrition/allComment', { videoId: itemId, type });
+
 /** The first comments of a public page: a plain row without comments, rows joined once, a lost load told. */
 export const publicComments = (o: Pick<FirstCommentsOptions, 'type' | 'itemId' | 'list' | 'total'>) =>
   firstComments({ ...o, empty: 'plain', replace: false, lost: 'Ajax error!' });
@@ -252,7 +256,7 @@ export function interactions(o: InteractionOptions) {
         e.stopPropagation();
         void api.openBar();
       });
-      on(root, 'tap', '[look-all]', () => openPage('nutrition/allComment', { videoId: o.itemId(), type: o.type }));
+      on(root, 'tap', '[look-all]', () => openAllComments(o.itemId(), o.type));
       on(root, 'submit', '[text-input] form', (_form, e) => api.submit(e));
       on<HTMLInputElement>(root, 'input', '[text-input] input', (box) => api.look(box));
       on(root, 'blur', '[text-input] input', (_box, e) => {

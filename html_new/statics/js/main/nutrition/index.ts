@@ -1,7 +1,7 @@
 // The nutrition index: four category tabs over their panels. The panels hold fixed sample content; nothing is
 // asked of the server.
 import 'base/H';
-import { $$, activate, elements, on } from 'lib/dom';
+import { $$, activate, elements, HIDDEN, on } from 'lib/dom';
 
 const PAGE = 'body > .nutrition-index';
 const ui = elements({
@@ -29,7 +29,7 @@ const Index = H.Class.create(H.util, {
     this.qdMconfFinefoodTypeId = tab.getAttribute('qdMconfFinefoodTypeId') ?? '';
     activate(tabs, tab);
     for (const t of tabs) t.setAttribute('aria-selected', String(t === tab));
-    $$(':scope > .list', ui.panels).forEach((panel, i) => panel.classList.toggle('undis', i !== this.itemIndex));
+    $$(':scope > .list', ui.panels).forEach((panel, i) => panel.classList.toggle(HIDDEN, i !== this.itemIndex));
   },
 });
 

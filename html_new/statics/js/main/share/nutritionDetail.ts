@@ -3,11 +3,10 @@
 import 'base/H';
 import { elements, on } from 'lib/dom';
 import { render } from 'lib/markup';
-import { openPage } from 'lib/nav';
 import { pageState } from 'lib/pageState';
 import * as view from 'view/recipe';
 import { loadRecipe } from 'widget/contentRecord';
-import { publicComments } from 'widget/interactions';
+import { openAllComments, publicComments } from 'widget/interactions';
 
 const PAGE = 'body > .share-recipe';
 const ui = elements({
@@ -40,9 +39,7 @@ const Detail = H.Class.create(H.util, {
   },
 
   events() {
-    on(ui.page, 'tap', '.comment-head [look-all]', () =>
-      openPage('nutrition/allComment', { videoId: this.videoId, type: TYPE }),
-    );
+    on(ui.page, 'tap', '.comment-head [look-all]', () => openAllComments(this.videoId, TYPE));
   },
 
   async onload() {

@@ -4,11 +4,10 @@
 import 'base/H';
 import { elements, on } from 'lib/dom';
 import { html, render } from 'lib/markup';
-import { openPage } from 'lib/nav';
 import { pageState } from 'lib/pageState';
 import * as post from 'view/post';
 import { loadPost } from 'widget/contentRecord';
-import { publicComments } from 'widget/interactions';
+import { openAllComments, publicComments } from 'widget/interactions';
 
 const PAGE = 'body > .share-post';
 const ui = elements({
@@ -43,9 +42,7 @@ const HotActivity = H.Class.create(H.util, {
   },
 
   events() {
-    on(ui.page, 'tap', '.comment-head [look-all]', () =>
-      openPage('nutrition/allComment', { videoId: this.videoId, type: TYPE }),
-    );
+    on(ui.page, 'tap', '.comment-head [look-all]', () => openAllComments(this.videoId, TYPE));
   },
 
   /** A post that cannot be loaded stays on the page, saying so, with a retry. */

@@ -1,8 +1,7 @@
 // The pending gifts' rows and the window of them a pull shows, and the two faces of the opened-gift dialog.
 // No DOM, no state.
 import type { PendingGift } from 'api/gifts';
-import { timeOf } from 'util/read';
-import { amountOf, textOf } from 'api/reply';
+import { amountOf, textOf, timeOf } from 'util/read';
 import { html, safePictureUrl, type Markup } from 'lib/markup';
 import { maskName } from 'util/mask';
 import type { PageRows } from 'widget/pagedList';
