@@ -6,7 +6,7 @@ import { avatarPicture } from '../fixtures/catalogue.ts';
 import { POSTS_TYPE, SHOPPER_ID, seedPostMarks, seedPosts, type PostFixture, type Posts } from '../fixtures/posts.ts';
 import { defineSlice, type Shop } from '../shop.ts';
 import { contentSlice, likersOf, registerContentKind, seedMarks } from './content.ts';
-import { storedPictureAt } from './upload.ts';
+import { storedByUser } from './upload.ts';
 import { countParam, idParam, pageOf, route, signedIn } from './guards.ts';
 import { localTime } from './time.ts';
 import type { ApiContext, Routes } from './types.ts';
@@ -96,8 +96,7 @@ function collected(ctx: ApiContext & { user: User }) {
 function picturesOf(ctx: ApiContext & { user: User }): string[] | string {
   const pictures = (ctx.params.pictures ?? '').split(',');
   if (pictures.length > MAX_PICTURES) return `图片最多为${MAX_PICTURES}张`;
-  const mine = (a: string) => storedPictureAt(ctx.shop, a)?.customerId === ctx.user.customerId;
-  return pictures.every(mine) ? pictures : '图片不存在，请重新上传';
+  return storedByUser(ctx.shop, ctx.user, pictures) ? pictures : '图片不存在，请重新上传';
 }
 
 function save(ctx: ApiContext & { user: User }) {

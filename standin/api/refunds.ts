@@ -14,7 +14,7 @@ import { route, signedIn } from './guards.ts';
 import { localTime } from './time.ts';
 import { orderSlice, ownOrder } from './order.ts';
 import type { ApiContext, Routes } from './types.ts';
-import { storedPictureAt } from './upload.ts';
+import { storedByUser } from './upload.ts';
 import { isAmount, toCent } from '../fixtures/prices.ts';
 // The replies have the types the pages read them with.
 import type { BackOrderReply } from '../../html_new/statics/js/api/refunds.ts';
@@ -45,8 +45,7 @@ const refundOf = (shop: Shop, order: Order) => shop.state(refundSlice).refunds.f
 
 /** Addresses of pictures this shopper stored; undefined when one is not. */
 function ownPictures(shop: Shop, user: User, addresses: string[]): string[] | undefined {
-  const own = addresses.every((a) => storedPictureAt(shop, a)?.customerId === user.customerId);
-  return own ? addresses : undefined;
+  return storedByUser(shop, user, addresses) ? addresses : undefined;
 }
 
 /** Why a refund request cannot be taken for the order, or undefined. */

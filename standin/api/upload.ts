@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope.ts';
 import { IMAGES } from '../fixtures/catalogue.ts';
+import type { User } from '../fixtures/users.ts';
 import { defineSlice, type Shop } from '../shop.ts';
 import { route, signedIn } from './guards.ts';
 import type { Routes } from './types.ts';
@@ -44,6 +45,10 @@ export function storedPictureAt(shop: Shop, address: string): StoredPicture | un
   const pictures = shop.state(uploadSlice).pictures;
   return Object.hasOwn(pictures, name) ? pictures[name] : undefined;
 }
+
+/** Every address names a picture this user stored (a form may only send its own uploads). */
+export const storedByUser = (shop: Shop, user: User, addresses: readonly string[]): boolean =>
+  addresses.every((a) => storedPictureAt(shop, a)?.customerId === user.customerId);
 
 /** The bytes to serve for a request path under the images root; undefined when nothing is stored there. */
 export function storedPicture(shop: Shop, path: string): Buffer | undefined {
